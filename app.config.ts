@@ -1,0 +1,22 @@
+import type { ExpoConfig } from 'expo/config';
+
+const THEMES = ['kestrova', 'orvinta'];
+const theme = process.env.EXPO_PUBLIC_THEME || 'kestrova';
+if (!THEMES.includes(theme)) {
+  throw new Error(`EXPO_PUBLIC_THEME must be one of ${THEMES.join(', ')}; got "${theme}".`);
+}
+
+const config: ExpoConfig = {
+  name: theme === 'orvinta' ? 'Orvinta Pellucidians' : 'Kestrova',
+  slug: 'kestrova-specialist',
+  version: '1.0.0',
+  scheme: process.env.EXPO_PUBLIC_OAUTH_REDIRECT_DOMAIN || 'kestrova',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.kestrova.specialist', versionCode: 1 },
+  ios: { bundleIdentifier: process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.kestrova.specialist', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single', name: 'Kestrova' },
+  plugins: [],
+};
+
+export default config;

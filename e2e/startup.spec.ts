@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+
+const STATUS = 'http://127.0.0.1:4100/status';
+
+test('a cold start shows the loading view, then the first screen', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  // Hold the ready check so the loading view can be seen before it ends.
+  await page.route(STATUS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('loading-screen')).toBeVisible();
+  release();
+  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-screen')).toHaveCount(0);
+});
+
+test('an offline start still ends the loading view', async ({ page }) => {
+  await page.route(STATUS, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+});
+
+test('the stored records are encrypted', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('persist:'))
+          .sort(),
+      ),
+    )
+    .toEqual(['persist:appState', 'persist:authentication', 'persist:root']);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('persist:'))
+      .map((k) => localStorage.getItem(k) ?? '')
+      .join('\n'),
+  );
+  // Field names and values of the slices never appear in the clear.
+  for (const plain of ['apiBaseUrl', 'production', 'isConnected', 'home_radius']) {
+    expect(stored).not.toContain(plain);
+  }
+});

@@ -1,0 +1,31 @@
+const esm = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
+  'redux-saga',
+  '@redux-saga',
+  'redux-persist',
+  'axios',
+  '@noble',
+  'jwt-decode',
+  'luxon',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
+  transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')}))`],
+  setupFiles: ['./jest.setup.js'],
+  clearMocks: true,
+};

@@ -1,0 +1,107 @@
+// npm test: typecheck, lint, unit tests, server tests, web build, end-to-end tests.
+// Ends with one line "N passed, N failed" over every suite.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { ensureInstall } from './ensure-install.mjs';
+
+ensureInstall();
+
+const OUT = '.test-results';
+rmSync(OUT, { recursive: true, force: true });
+mkdirSync(OUT, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function runCapture(label, command, args) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  return { ok: result.status === 0, output: (result.stdout ?? '') + (result.stderr ?? '') };
+}
+
+function check(label, ok) {
+  if (!ok) {
+    failed += 1;
+    problems.push(label);
+  }
+}
+
+const node = process.execPath;
+
+check('typecheck', run('typecheck', node, ['node_modules/typescript/bin/tsc', '--noEmit']));
+check('lint', run('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']));
+check('format', run('format', node, ['node_modules/prettier/bin/prettier.cjs', '--check', '.']));
+
+// Unit and component tests.
+const jestOk = run('unit tests', node, [
+  'node_modules/jest/bin/jest.js',
+  '--ci',
+  '--json',
+  `--outputFile=${OUT}/jest.json`,
+]);
+if (existsSync(`${OUT}/jest.json`)) {
+  const report = JSON.parse(readFileSync(`${OUT}/jest.json`, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (!jestOk && report.numFailedTests === 0) check('unit test suites', false);
+} else check('unit tests', false);
+
+// The stand-in server's own tests.
+const serverTests = runCapture('server tests', node, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-reporter=tap',
+  ...['server'].flatMap((dir) =>
+    existsSync(dir)
+      ? spawnSync('find', [dir, '-name', '*.test.ts'], { encoding: 'utf8' })
+          .stdout.split('\n')
+          .filter(Boolean)
+      : [],
+  ),
+]);
+const pass = /^# pass (\d+)/m.exec(serverTests.output);
+const fail = /^# fail (\d+)/m.exec(serverTests.output);
+if (pass) passed += Number(pass[1]);
+if (fail) failed += Number(fail[1]);
+if (!serverTests.ok && !(fail && Number(fail[1]) > 0)) check('server tests', false);
+
+// Web build, then the end-to-end tests against it.
+const built = run('web build', node, [
+  'node_modules/expo/bin/cli',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist',
+  '--clear',
+]);
+check('web build', built);
+if (built) {
+  const e2eOk = run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${OUT}/e2e.json`,
+  });
+  if (existsSync(`${OUT}/e2e.json`)) {
+    const stats = JSON.parse(readFileSync(`${OUT}/e2e.json`, 'utf8')).stats ?? {};
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    if (!e2eOk && !stats.unexpected) check('end-to-end run', false);
+  } else check('end-to-end tests', false);
+}
+
+if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,10 @@
+import { Platform } from 'react-native';
+
+import env from './env';
+
+export const isAndroid = Platform.OS === 'android';
+
+/** The crash-report endpoint of this platform; every non-Android platform uses the iOS one. */
+export function getDsn(): string {
+  return isAndroid ? env.SENTRY_DSN_ANDROID : env.SENTRY_DSN_IOS;
+}

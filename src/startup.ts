@@ -1,0 +1,93 @@
+import * as Font from 'expo-font';
+import {
+  Entypo,
+  Feather,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+} from '@expo/vector-icons';
+import { LogBox } from 'react-native';
+
+import config from './config/constants';
+import { getDsn } from './config/platform';
+import * as Analytics from './platform/analytics';
+import * as CrashReports from './platform/crashReports';
+import { atob, btoa } from './services/utils/base64';
+
+export const ICON_FONTS = [
+  MaterialCommunityIcons,
+  Ionicons,
+  Feather,
+  MaterialIcons,
+  FontAwesome,
+  Entypo,
+  Octicons,
+] as const;
+
+export const IGNORED_WARNINGS = [
+  'isMounted(...) is deprecated',
+  'Module RCTImageLoader requires',
+  'Module RNBackgroundGeolocation requires',
+  'Module IntercomEventEmitter requires',
+  'Warning: Failed prop type: Invalid prop `style`',
+  'RCTBridge required dispatch_sync to load',
+  'Required dispatch_sync to load constants',
+  'Sending `onTokenRefresh` with no listeners registered',
+  'Sending `RNFetchBlobProgress` with no listeners registered',
+  'Sending `doneButtonPressed` with no listeners registered',
+  'Possible Unhandled Promise Rejection',
+  'Require cycle:',
+  'Setting a timer for a long period of time',
+];
+
+export function loadIconFonts(): Promise<void> {
+  const fonts: Record<string, Font.FontSource> = {};
+  for (const icons of ICON_FONTS) Object.assign(fonts, icons.font);
+  return Font.loadAsync(fonts).catch((error) => CrashReports.captureException(error));
+}
+
+/** Every console channel but plain log lines does nothing. */
+export function silenceConsole(target: Console): void {
+  const quiet = [
+    'assert',
+    'clear',
+    'count',
+    'countReset',
+    'debug',
+    'dir',
+    'dirxml',
+    'error',
+    'group',
+    'groupCollapsed',
+    'groupEnd',
+    'info',
+    'table',
+    'time',
+    'timeEnd',
+    'timeLog',
+    'trace',
+    'warn',
+  ] as const;
+  for (const name of quiet) {
+    (target as unknown as Record<string, unknown>)[name] = () => undefined;
+  }
+}
+
+export function installGlobals(scope: Record<string, unknown>): void {
+  if (scope.self === undefined) scope.self = scope;
+  if (typeof scope.btoa !== 'function') scope.btoa = btoa;
+  if (typeof scope.atob !== 'function') scope.atob = atob;
+}
+
+/** What the process does once at load, before the root component is registered. */
+export function prepareServices(): void {
+  loadIconFonts();
+  Analytics.init(config.amplitudeApiKey);
+  CrashReports.init({ dsn: getDsn() });
+  CrashReports.setTag('environment', 'production');
+  LogBox.ignoreLogs(IGNORED_WARNINGS);
+  LogBox.ignoreAllLogs(true);
+  installGlobals(globalThis as unknown as Record<string, unknown>);
+}

@@ -1,0 +1,86 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { RESET_STATE, type AppAction } from './types';
+
+export interface AuthTokens {
+  access_token: string;
+  access_token_expires_at: string;
+  refresh_token: string;
+  refresh_token_expires_at: string;
+  user_id: number | string;
+  tenant?: string;
+  [field: string]: unknown;
+}
+
+export interface AuthenticationState {
+  tokens: AuthTokens;
+  isLoggedIn: boolean;
+  developmentMode: boolean;
+  hasLoginError: boolean;
+}
+
+export const LOGIN = 'auth/LOGIN';
+export const LOGOUT = 'auth/LOGOUT';
+export const SET_PIN_OR_LOGIN = 'auth/SET_PIN_OR_LOGIN';
+export const TOKEN_SUCCESS = 'auth/TOKEN_SUCCESS';
+export const SET_IS_LOGGEDIN = 'auth/SET_IS_LOGGEDIN';
+export const TOGGLE_MODE = 'auth/TOGGLE_MODE';
+export const TOKEN_LOGIN = 'auth/TOKEN_LOGIN';
+export const TOKEN_REQUEST = 'auth/TOKEN_REQUEST';
+
+export const emptyTokens: AuthTokens = Object.freeze({
+  access_token: '',
+  access_token_expires_at: '',
+  refresh_token: '',
+  refresh_token_expires_at: '',
+  user_id: 0,
+});
+
+export const initialAuthenticationState: AuthenticationState = Object.freeze({
+  tokens: emptyTokens,
+  isLoggedIn: false,
+  developmentMode: false,
+  hasLoginError: false,
+});
+
+export const login = () => ({ type: LOGIN });
+export const logout = (callback: () => void = () => undefined) => ({ type: LOGOUT, callback });
+export const setPinOrLogin = () => ({ type: SET_PIN_OR_LOGIN });
+export const tokenSuccess = (tokenInfo: Partial<AuthTokens>) => ({ type: TOKEN_SUCCESS, tokenInfo });
+export const setLoggedIn = (loggedIn = true) => ({ type: SET_IS_LOGGEDIN, loggedIn });
+export const toggleMode = (developmentMode: boolean) => ({ type: TOGGLE_MODE, developmentMode });
+
+/** The tenant claim of an access token, or undefined when the token does not decode. */
+export function readTenant(accessToken: unknown): string | undefined {
+  if (typeof accessToken !== 'string' || !accessToken) return undefined;
+  try {
+    const claims = jwtDecode<{ tnt?: unknown }>(accessToken);
+    return claims.tnt === undefined || claims.tnt === null ? undefined : String(claims.tnt);
+  } catch {
+    return undefined;
+  }
+}
+
+export default function authentication(
+  state: AuthenticationState = initialAuthenticationState,
+  action: AppAction,
+): AuthenticationState {
+  switch (action.type) {
+    case TOKEN_SUCCESS: {
+      const info = (action.tokenInfo ?? {}) as Partial<AuthTokens>;
+      return { ...state, tokens: { ...emptyTokens, ...info, tenant: readTenant(info.access_token) } };
+    }
+    case SET_IS_LOGGEDIN:
+      return { ...state, isLoggedIn: Boolean(action.loggedIn) };
+    case TOGGLE_MODE:
+      return { ...state, developmentMode: Boolean(action.developmentMode) };
+    case RESET_STATE:
+      return { ...initialAuthenticationState, developmentMode: state.developmentMode };
+    default:
+      return state;
+  }
+}
+
+export const selectTokens = (state: { authentication: AuthenticationState }) => state.authentication.tokens;
+export const selectIsLoggedIn = (state: { authentication: AuthenticationState }) =>
+  state.authentication.isLoggedIn;

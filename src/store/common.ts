@@ -1,0 +1,180 @@
+import env from '../config/env';
+import { RESET_STATE, type AppAction } from './types';
+
+export interface ApiEnvironment {
+  url: string;
+  isDevelopment: boolean;
+}
+
+export interface SavedScene {
+  scene: string | null;
+  actionType: string | null;
+  passedProps: Record<string, unknown> | null;
+}
+
+export interface CommonState {
+  pin: string | null;
+  pinNotNeeded: boolean;
+  apiBaseUrl: ApiEnvironment;
+  apiUrls: Record<string, ApiEnvironment>;
+  fcmToken: string | null;
+  allowTouchId: boolean;
+  acceptedLocationOptOut: boolean;
+  acceptedNotificationOptOut: boolean;
+  isLoading: boolean;
+  isDrawerOpen: boolean;
+  error: unknown;
+  savedCurrentScene: SavedScene;
+  locationEnabled: boolean;
+  currentAppointment: number | string;
+}
+
+export const SET_IS_LOADING = 'common/SET_IS_LOADING';
+export const UNSET_IS_LOADING = 'common/UNSET_IS_LOADING';
+export const SET_API_URL = 'common/SET_API_URL';
+export const SET_API_URLS = 'common/SET_API_URLS';
+export const SET_PIN_NOT_NEEDED = 'common/SET_PIN_NOT_NEEDED';
+export const ADD_ERROR_MESSAGE = 'common/ADD_ERROR_MESSAGE';
+export const UPDATE_PIN = 'common/UPDATE_PIN';
+export const UPDATE_TOUCH_ID = 'common/UPDATE_TOUCH_ID';
+export const UPDATE_ACCEPTED_LOCATION_OPT_OUT = 'common/UPDATE_ACCEPTED_LOCATION_OPT_OUT';
+export const UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT = 'common/UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT';
+export const UPDATE_FCM_TOKEN = 'common/UPDATE_FCM_TOKEN';
+export const UPDATE_SAVED_SCENE = 'common/UPDATE_SAVED_SCENE';
+export const SET_CURRENT_APPOINTMENT = 'common/SET_CURRENT_APPOINTMENT';
+export { RESET_STATE };
+export const TOGGLE_DRAWER = 'common/TOGGLE_DRAWER';
+
+export const productionEnvironment = (): ApiEnvironment => ({
+  url: env.PRODUCTION_BASE_URL,
+  isDevelopment: false,
+});
+
+/** The environments every build offers, with the build's own development server first when set. */
+export function initialApiUrls(): Record<string, ApiEnvironment> {
+  const table: Record<string, ApiEnvironment> = {};
+  if (env.API_BASE_URL) table[env.API_BASE_URL] = { url: env.API_BASE_URL, isDevelopment: true };
+  table.production = productionEnvironment();
+  table.stage = { url: env.STAGING_BASE_URL, isDevelopment: true };
+  return table;
+}
+
+// A branch name becomes part of a host name that receives the specialist's credentials, so
+// only a plain host label is accepted.
+const HOST_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+export function isValidBranchName(name: unknown): name is string {
+  return typeof name === 'string' && HOST_LABEL.test(name);
+}
+
+export function branchEnvironments(branches: unknown[]): Record<string, ApiEnvironment> {
+  const table = initialApiUrls();
+  for (const name of branches) {
+    if (!isValidBranchName(name)) continue;
+    table[name] = { url: 'https://' + name + env.BRANCH_HOST_SUFFIX, isDevelopment: true };
+  }
+  return table;
+}
+
+export const initialCommonState: CommonState = Object.freeze({
+  pin: null,
+  pinNotNeeded: false,
+  apiBaseUrl: productionEnvironment(),
+  apiUrls: initialApiUrls(),
+  fcmToken: null,
+  allowTouchId: false,
+  acceptedLocationOptOut: false,
+  acceptedNotificationOptOut: false,
+  isLoading: false,
+  isDrawerOpen: false,
+  error: null,
+  savedCurrentScene: { scene: null, actionType: null, passedProps: null },
+  locationEnabled: false,
+  currentAppointment: 0,
+});
+
+export const setLoading = () => ({ type: SET_IS_LOADING });
+export const unsetLoading = () => ({ type: UNSET_IS_LOADING });
+export const setApiUrl = (url: ApiEnvironment) => ({ type: SET_API_URL, url });
+export const setApiUrlsAction = (branches: string[]) => ({ type: SET_API_URLS, branches });
+export const setPinNotNeeded = (pinNotNeeded: boolean) => ({ type: SET_PIN_NOT_NEEDED, pinNotNeeded });
+export const addErrorMessage = (error: unknown) => ({ type: ADD_ERROR_MESSAGE, error });
+export const updatePin = (pin: string | null) => ({ type: UPDATE_PIN, pin });
+export const allowTouchId = (allow: boolean) => ({ type: UPDATE_TOUCH_ID, allow });
+export const updateAcceptedLocationOptOut = (hasAccepted: boolean) => ({
+  type: UPDATE_ACCEPTED_LOCATION_OPT_OUT,
+  hasAccepted,
+});
+export const updateAcceptedNotificationOptOut = (hasAccepted: boolean) => ({
+  type: UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT,
+  hasAccepted,
+});
+export const updateFCMToken = (token: string | null) => ({ type: UPDATE_FCM_TOKEN, token });
+export const updateSavedScene = (
+  scene: string,
+  actionType = 'popTo',
+  props: Record<string, unknown> = {},
+) => ({ type: UPDATE_SAVED_SCENE, scene, actionType, props });
+export const setCurrentAppointment = (appointmentId: number | string) => ({
+  type: SET_CURRENT_APPOINTMENT,
+  appointmentId,
+});
+export const reset = () => ({ type: RESET_STATE });
+
+type Dispatch = (action: AppAction) => unknown;
+
+/** Resets the whole state, then runs the callback. */
+export const resetAll =
+  (callback?: () => void) =>
+  (dispatch: Dispatch): void => {
+    dispatch(reset());
+    callback?.();
+  };
+
+export default function common(state: CommonState = initialCommonState, action: AppAction): CommonState {
+  switch (action.type) {
+    case SET_IS_LOADING:
+      return { ...state, isLoading: true };
+    case UNSET_IS_LOADING:
+      return { ...state, isLoading: false };
+    case SET_API_URL:
+      return { ...state, apiBaseUrl: action.url as ApiEnvironment };
+    case SET_API_URLS:
+      return { ...state, apiUrls: branchEnvironments((action.branches as unknown[]) ?? []) };
+    case SET_PIN_NOT_NEEDED:
+      return { ...state, pinNotNeeded: Boolean(action.pinNotNeeded) };
+    case ADD_ERROR_MESSAGE:
+      return { ...state, error: action.error };
+    case UPDATE_PIN:
+      return { ...state, pin: (action.pin as string | null) ?? null };
+    case UPDATE_TOUCH_ID:
+      return { ...state, allowTouchId: Boolean(action.allow) };
+    case UPDATE_ACCEPTED_LOCATION_OPT_OUT:
+      return { ...state, acceptedLocationOptOut: Boolean(action.hasAccepted) };
+    case UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT:
+      return { ...state, acceptedNotificationOptOut: Boolean(action.hasAccepted) };
+    case UPDATE_FCM_TOKEN:
+      return { ...state, fcmToken: (action.token as string | null) ?? null };
+    case UPDATE_SAVED_SCENE:
+      return {
+        ...state,
+        savedCurrentScene: {
+          scene: action.scene as string,
+          actionType: action.actionType as string,
+          passedProps: action.props as Record<string, unknown>,
+        },
+      };
+    case SET_CURRENT_APPOINTMENT:
+      return { ...state, currentAppointment: action.appointmentId as number | string };
+    case RESET_STATE:
+      return {
+        ...initialCommonState,
+        fcmToken: state.fcmToken,
+        apiUrls: state.apiUrls,
+        acceptedLocationOptOut: state.acceptedLocationOptOut,
+        acceptedNotificationOptOut: state.acceptedNotificationOptOut,
+      };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,99 @@
+import {
+  applyMiddleware,
+  combineReducers,
+  compose,
+  legacy_createStore as createStore,
+  type Reducer,
+  type Store,
+} from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import { thunk } from 'redux-thunk';
+
+import env from '../config/env';
+import {
+  checkInternetConnection,
+  connectionChange,
+  createNetworkMiddleware,
+  networkReducer,
+} from '../platform/connectivity';
+import { appStateEnhancer } from './appStateEnhancer';
+import { createCrashReportMiddleware } from './crashReportMiddleware';
+import { APP_STATE_BLACKLIST, AUTHENTICATION_BLACKLIST, ROOT_BLACKLIST, persistConfig } from './persistence';
+import reducers from './reducers';
+import rootTask from './tasks/rootTask';
+import type { AppAction } from './types';
+
+/** The production server's status address: pinged whatever environment is chosen. */
+export const statusUrl = (): string => env.PRODUCTION_BASE_URL + '/status';
+
+export function createRootReducer() {
+  const root = combineReducers({
+    ...reducers,
+    authentication: persistReducer(
+      persistConfig('authentication', AUTHENTICATION_BLACKLIST),
+      reducers.authentication as Reducer,
+    ),
+    appState: persistReducer(persistConfig('appState', APP_STATE_BLACKLIST), reducers.appState as Reducer),
+    network: networkReducer,
+  });
+  return persistReducer(persistConfig('root', ROOT_BLACKLIST), root as Reducer);
+}
+
+type RootReducer = ReturnType<typeof createRootReducer>;
+export type RootState = ReturnType<RootReducer> & {
+  authentication: ReturnType<typeof reducers.authentication>;
+  common: ReturnType<typeof reducers.common>;
+  user: ReturnType<typeof reducers.user>;
+  appState: ReturnType<typeof reducers.appState>;
+  onboarding: ReturnType<typeof reducers.onboarding>;
+  settings: ReturnType<typeof reducers.settings>;
+  appointments: ReturnType<typeof reducers.appointments>;
+  network: ReturnType<typeof networkReducer>;
+};
+
+export type AppDispatch = <R = AppAction>(
+  action: AppAction | ((dispatch: AppDispatch, getState: () => RootState) => R),
+) => R;
+
+export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+/** The live store; set by `createAppStore`. */
+export let store: AppStore | undefined;
+export let persistor: Persistor | undefined;
+
+export function getStore(): AppStore {
+  if (!store) throw new Error('The store has not been created yet.');
+  return store;
+}
+
+export function createAppStore(onReady: () => void): { store: AppStore } {
+  const sagaMiddleware = createSagaMiddleware();
+  const middleware = applyMiddleware(
+    createNetworkMiddleware(),
+    thunk,
+    sagaMiddleware,
+    createCrashReportMiddleware(),
+  );
+  const created = createStore(
+    createRootReducer(),
+    compose(appStateEnhancer, middleware),
+  ) as unknown as AppStore;
+  store = created;
+
+  persistor = persistStore(created as unknown as Store, null, () => {
+    checkInternetConnection(statusUrl())
+      .catch(() => false)
+      .then((isConnected) => {
+        created.dispatch(connectionChange(isConnected));
+        onReady();
+      });
+  });
+
+  // The watchers see every action from the first one on, restoring included.
+  sagaMiddleware.run(rootTask);
+
+  return { store: created };
+}
+
+export default createAppStore;

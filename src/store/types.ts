@@ -1,0 +1,6 @@
+import type { UnknownAction } from 'redux';
+
+/** Every action of the app: a type and flat payload fields. */
+export type AppAction = UnknownAction;
+
+export const RESET_STATE = 'common/RESET_STATE';

@@ -1,0 +1,17 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { getTheme, type AppTheme, type ModeColors } from './index';
+
+const ThemeContext = createContext<AppTheme>(getTheme('light'));
+
+export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): AppTheme {
+  return useContext(ThemeContext);
+}
+
+export function useColors(): ModeColors {
+  return useContext(ThemeContext).colors;
+}
