@@ -1,0 +1,208 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { registerAccountRoutes } from './account';
+import { CONTROL_PREFIX, registerControlRoutes } from './control';
+import { HttpError, paramsToRecord, readBody, sendJson, type ParsedBody } from './http';
+import { registerOAuthRoutes } from './oauth';
+import { Router } from './router';
+import { clientRedirectUris, loadSettings, type Env, type ServerSettings } from './settings';
+import { ServerState, type RequestLogEntry } from './state';
+
+export const HOST = '127.0.0.1';
+
+export interface CreateServerOptions {
+  /** Defaults to the SERVER_PORT setting; 0 picks a free port. */
+  port?: number;
+  /** Adds the /__control/ routes. */
+  testControl?: boolean;
+  /** Where settings come from; defaults to process.env over the repository's .env. */
+  env?: Env;
+  envFile?: string;
+  /** Applied over the loaded settings. */
+  settings?: Partial<ServerSettings>;
+  /** One line per answered request on stdout. */
+  logToConsole?: boolean;
+}
+
+export interface RunningServer {
+  server: http.Server;
+  state: ServerState;
+  settings: ServerSettings;
+  router: Router;
+  port: number;
+  url: string;
+  close(): Promise<void>;
+}
+
+const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, user-agent';
+const CORS_ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const SECRET_FIELD = /pass|secret|token|verifier/i;
+
+export function buildRouter({ testControl }: { testControl: boolean }): Router {
+  const router = new Router();
+  router.get('/status', (ctx) => sendJson(ctx.res, 200, { status: 'ok' }));
+  registerOAuthRoutes(router);
+  registerAccountRoutes(router);
+  if (testControl) registerControlRoutes(router);
+  return router;
+}
+
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, SECRET_FIELD.test(key) ? '***' : redactSecrets(inner)]),
+  );
+}
+
+function loggedHeaders(req: IncomingMessage): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    if (name === 'authorization' && typeof value === 'string') {
+      // Keep the scheme: tests check that a bearer or basic header was sent, never its value.
+      const scheme = /^(\S+)\s/.exec(value)?.[1];
+      out[name] = scheme ? `${scheme} ***` : '***';
+    } else if (name === 'cookie') {
+      out[name] = '***';
+    } else {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
+function loggedBody(body: ParsedBody): unknown {
+  switch (body.kind) {
+    case 'empty':
+      return null;
+    case 'raw':
+      return { bytes: body.raw.length, contentType: body.contentType };
+    default:
+      return redactSecrets(body.value);
+  }
+}
+
+/** Sets the CORS answer for the app's own origins; every other origin gets none. */
+function applyCors(req: IncomingMessage, res: ServerResponse, origins: string[]): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (!origin || !origins.includes(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  if (req.method === 'OPTIONS') {
+    res.setHeader('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Allow-Methods', CORS_ALLOWED_METHODS);
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+function requestHandler(router: Router, state: ServerState, settings: ServerSettings, logToConsole: boolean) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const target = req.url ?? '/';
+    if (!target.startsWith('/')) {
+      // Absolute-form and "*" targets are proxy talk; nothing here serves them.
+      res.writeHead(400, { 'Content-Length': 0 }).end();
+      return;
+    }
+    // Prefixing keeps a path such as "//host" from being read as a host name.
+    const url = new URL(`http://${HOST}${target}`);
+    const query = paramsToRecord(url.searchParams);
+
+    let entry: RequestLogEntry | undefined;
+    if (!url.pathname.startsWith(CONTROL_PREFIX)) {
+      entry = state.logRequest({
+        time: new Date(state.now()).toISOString(),
+        method,
+        path: url.pathname,
+        query: redactSecrets(query) as typeof query,
+        headers: loggedHeaders(req),
+        body: null,
+        status: null,
+      });
+    }
+    res.on('finish', () => {
+      if (entry) entry.status = res.statusCode;
+      if (logToConsole) console.log(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+
+    try {
+      applyCors(req, res, settings.appOrigins);
+      if (method === 'OPTIONS') {
+        res.writeHead(204, { 'Content-Length': 0 });
+        res.end();
+        return;
+      }
+      const body = await readBody(req);
+      if (entry) entry.body = loggedBody(body);
+
+      const match = router.match(method, url.pathname);
+      if (match.kind === 'none') {
+        sendJson(res, 404, { message: 'Not found' });
+        return;
+      }
+      if (match.kind === 'wrong-method') {
+        sendJson(res, 405, { message: 'Method not allowed' }, { Allow: match.allowed.join(', ') });
+        return;
+      }
+      await match.handler({ req, res, url, query, body, params: match.params, state, settings });
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body);
+      } else {
+        console.error(`${method} ${url.pathname} failed:`, error);
+        sendJson(res, 500, { message: 'Internal server error' });
+      }
+    }
+  };
+}
+
+export async function createServer(options: CreateServerOptions = {}): Promise<RunningServer> {
+  const settings: ServerSettings = { ...loadSettings(options.env, options.envFile), ...options.settings };
+  const overrides = options.settings ?? {};
+  if (!overrides.clients && (overrides.appOrigins || overrides.redirectDomain)) {
+    // Registered redirect addresses follow the origins and scheme they are derived from.
+    const redirectUris = clientRedirectUris(settings.redirectDomain, settings.appOrigins);
+    settings.clients = settings.clients.map((client) => ({ ...client, redirectUris }));
+  }
+  const state = new ServerState({
+    accessSeconds: settings.accessSeconds,
+    refreshSeconds: settings.refreshSeconds,
+    codeSeconds: settings.codeSeconds,
+  });
+  const router = buildRouter({ testControl: options.testControl ?? false });
+  const handle = requestHandler(router, state, settings, options.logToConsole ?? false);
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('request failed:', error);
+      res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? settings.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    server,
+    state,
+    settings,
+    router,
+    port,
+    url: `http://${HOST}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive sockets of fetch would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}

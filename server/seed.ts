@@ -1,0 +1,150 @@
+import { hashPassword } from './passwords';
+
+/** Demo data, printed by the README so anyone can sign in to a local build. */
+export const DEMO_EMAIL = 'demo@kestrova.test';
+export const DEMO_PASSWORD = 'demo-pass-2027';
+export const OFFICE_EMAIL = 'office@kestrova.test';
+export const OFFICE_PASSWORD = 'office-pass-2027';
+export const TENANT_ID = 'kestrova-demo';
+
+export interface Address {
+  id: number;
+  label: string;
+  street: string;
+  street2: string;
+  city: string;
+  state: string;
+  zip: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface Organization {
+  id: number;
+  name: string;
+}
+
+export interface SpecialistProfile {
+  id: number;
+  status: string;
+  schedule: unknown[];
+}
+
+export interface Person {
+  id: number;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  photo_url: string | null;
+  tags: string[];
+  addresses: Address[];
+  specialist: SpecialistProfile | null;
+}
+
+/** The user record as the API hands it out. */
+export interface ApiUser {
+  id: number;
+  email: string;
+  type: string[];
+  person_id: number;
+  home_radius: number;
+  location_radius: number;
+  tenant: string;
+  person: Person;
+  organizations: Organization[];
+}
+
+export interface Account {
+  user: ApiUser;
+  passwordHash: string;
+}
+
+export const DEMO_USER_ID = 1001;
+export const OFFICE_USER_ID = 1002;
+
+function demoUser(): ApiUser {
+  return {
+    id: DEMO_USER_ID,
+    email: DEMO_EMAIL,
+    type: ['specialist'],
+    person_id: 2001,
+    home_radius: 25,
+    location_radius: 40,
+    tenant: TENANT_ID,
+    person: {
+      id: 2001,
+      first_name: 'Mira',
+      last_name: 'Okonkwo',
+      phone: '+1-555-010-0142',
+      photo_url: null,
+      tags: ['phlebotomy', 'pediatric'],
+      // State names in lower case on purpose: real records arrive this way and the app capitalises them.
+      addresses: [
+        {
+          id: 4001,
+          label: 'mailing',
+          street: '88 Harbor View Rd',
+          street2: '',
+          city: 'Portland',
+          state: 'oregon',
+          zip: '97209',
+          latitude: 45.5312,
+          longitude: -122.6841,
+        },
+        {
+          id: 4002,
+          label: 'default',
+          street: '1420 Alder Street',
+          street2: 'Apt 3B',
+          city: 'Portland',
+          state: 'oregon',
+          zip: '97205',
+          latitude: 45.5189,
+          longitude: -122.6863,
+        },
+      ],
+      specialist: { id: 3001, status: 'active', schedule: [] },
+    },
+    organizations: [
+      { id: 501, name: 'Northfield Clinical Labs' },
+      { id: 502, name: 'Cascade Home Health' },
+    ],
+  };
+}
+
+function officeUser(): ApiUser {
+  return {
+    id: OFFICE_USER_ID,
+    email: OFFICE_EMAIL,
+    type: ['admin'],
+    person_id: 2002,
+    home_radius: 0,
+    location_radius: 0,
+    tenant: TENANT_ID,
+    person: {
+      id: 2002,
+      first_name: 'Tomas',
+      last_name: 'Brandvold',
+      phone: '+1-555-010-0177',
+      photo_url: null,
+      tags: [],
+      addresses: [],
+      specialist: null,
+    },
+    organizations: [{ id: 501, name: 'Northfield Clinical Labs' }],
+  };
+}
+
+let hashes: Map<number, string> | undefined;
+
+/**
+ * Fresh account records on every call; the password hashes are computed once per process
+ * because scrypt is deliberately slow and resets happen before every end-to-end test.
+ */
+export function seedAccounts(): Account[] {
+  const known = (hashes ??= new Map([
+    [DEMO_USER_ID, hashPassword(DEMO_PASSWORD)],
+    [OFFICE_USER_ID, hashPassword(OFFICE_PASSWORD)],
+  ]));
+  return [demoUser(), officeUser()].map((user) => ({ user, passwordHash: known.get(user.id) ?? '' }));
+}

@@ -1,0 +1,144 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { createServer, type CreateServerOptions, type RunningServer } from './app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import type { ClientRegistration } from './settings';
+
+/** Settings from the committed .env only, so a developer's shell cannot change test results. */
+export function startServer(options: CreateServerOptions = {}): Promise<RunningServer> {
+  return createServer({ port: 0, env: {}, ...options });
+}
+
+export function basic(client: Pick<ClientRegistration, 'id' | 'password'>): string {
+  return `Basic ${Buffer.from(`${client.id}:${client.password}`).toString('base64')}`;
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A verifier shaped like the app's: 32 characters of a 62-letter alphabet. */
+export function pkcePair(): { verifier: string; challenge: string } {
+  const verifier = Array.from(randomBytes(32), (byte) => ALPHABET[byte % ALPHABET.length]).join('');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
+}
+
+export function decodeJwtPayload(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
+}
+
+export interface TokenBody {
+  access_token: string;
+  access_token_expires_at: string;
+  refresh_token: string;
+  refresh_token_expires_at: string;
+  user_id: number;
+  token_type: string;
+}
+
+export async function postToken(
+  base: string,
+  fields: Record<string, string>,
+  { authorization, json = false }: { authorization?: string; json?: boolean } = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = {
+    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+  };
+  if (authorization) headers.Authorization = authorization;
+  const res = await fetch(`${base}/oauth/token`, {
+    method: 'POST',
+    headers,
+    body: json ? JSON.stringify(fields) : new URLSearchParams(fields).toString(),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+export async function passwordLogin(
+  base: string,
+  client: ClientRegistration,
+  username = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<TokenBody> {
+  const { status, body } = await postToken(
+    base,
+    { username, password, grant_type: 'password', scope: 'userapp' },
+    { authorization: basic(client) },
+  );
+  if (status !== 200) throw new Error(`password grant failed: ${status} ${JSON.stringify(body)}`);
+  return body as unknown as TokenBody;
+}
+
+export function authorizeQuery(params: {
+  clientId: string;
+  redirectUri: string;
+  challenge: string;
+  state?: string;
+}): Record<string, string> {
+  // Same names, order and values as the app's browser sign-in.
+  return {
+    onboarding: '0',
+    state: params.state ?? 'st4te',
+    code_challenge: params.challenge,
+    response_type: 'code',
+    code_challenge_method: 'S256',
+    prompt: 'login',
+    client_id: params.clientId,
+    redirect_uri: params.redirectUri,
+    scope: 'offline_access',
+  };
+}
+
+function unescapeHtml(text: string): string {
+  const map: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", '#96': '`' };
+  return text.replace(/&(amp|lt|gt|quot|#39|#96);/g, (_, name: string) => map[name]);
+}
+
+export function hiddenFields(html: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const match of html.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)) {
+    out[unescapeHtml(match[1])] = unescapeHtml(match[2]);
+  }
+  return out;
+}
+
+export function submitSignIn(base: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(`${base}/oauth/authorize`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  });
+}
+
+/** Walks the sign-in page as a browser would and hands back the redirect it ends with. */
+export async function browserSignIn(
+  base: string,
+  query: Record<string, string>,
+  { email = DEMO_EMAIL, password = DEMO_PASSWORD } = {},
+): Promise<URL> {
+  const page = await fetch(`${base}/oauth/authorize?${new URLSearchParams(query)}`);
+  if (page.status !== 200) throw new Error(`authorize page answered ${page.status}`);
+  const res = await submitSignIn(base, {
+    ...hiddenFields(await page.text()),
+    email,
+    password,
+    action: 'sign_in',
+  });
+  const location = res.headers.get('location');
+  if (res.status !== 302 || !location) throw new Error(`sign-in answered ${res.status} without a redirect`);
+  return new URL(location);
+}
+
+export async function getMe(base: string, accessToken: string | undefined): Promise<Response> {
+  return fetch(`${base}/auth/me`, {
+    headers: accessToken === undefined ? {} : { Authorization: `Bearer ${accessToken}` },
+  });
+}
+
+export async function postJson(base: string, path: string, body: unknown): Promise<Response> {
+  return fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
