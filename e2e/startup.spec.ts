@@ -13,19 +13,19 @@ test('a cold start shows the loading view, then the first screen', async ({ page
   await page.goto('/');
   await expect(page.getByTestId('loading-screen')).toBeVisible();
   release();
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect(page.getByTestId('scene-login')).toBeVisible();
   await expect(page.getByTestId('loading-screen')).toHaveCount(0);
 });
 
 test('an offline start still ends the loading view', async ({ page }) => {
   await page.route(STATUS, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect(page.getByTestId('scene-login')).toBeVisible();
 });
 
 test('the stored records are encrypted', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect(page.getByTestId('scene-login')).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -27,7 +27,7 @@ describe('AppRoot', () => {
   it('shows the loading view first, then the router, and asks the messenger on each return to active', async () => {
     render(<AppRoot />);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    expect(await screen.findByTestId('placeholder-screen')).toBeTruthy();
+    expect(await screen.findByTestId('scene-login')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
 
     const push = Messenger.handleMessengerPush as jest.Mock;
