@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import Strings from '../../config/strings';
+import { verifyPin } from '../../services/pinHash';
+import { currentEntry, initialPinEntry, pinEntryReducer, PIN_LENGTH } from './pinEntryState';
+
+export const MAX_PIN_ATTEMPTS = 3;
+
+export interface PinEntryOptions {
+  /** Unlock mode: the stored PIN hash the typed PIN is checked against. */
+  storedPin?: string | null;
+  unlocking?: boolean;
+  /** Called with the agreed PIN; answering false or failing clears the entry for another try. */
+  handlePress: (pin: string) => Promise<unknown> | unknown;
+  /** Unlock mode: a wrong PIN was typed. */
+  onWrongPin?: () => void;
+  /** Set mode: the confirmation did not match; the entry starts over. */
+  onMismatch?: () => void;
+  /** Forces the loading state (a biometric sign-in is running). */
+  loading?: boolean;
+}
+
+export function usePinEntry({
+  storedPin,
+  unlocking = false,
+  handlePress,
+  onWrongPin,
+  onMismatch,
+  loading,
+}: PinEntryOptions) {
+  const reducer = useMemo(() => pinEntryReducer(unlocking), [unlocking]);
+  const [state, dispatch] = useReducer(reducer, unlocking, initialPinEntry);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (loading) dispatch({ type: 'loading' });
+  }, [loading]);
+
+  const submit = useCallback(
+    async (pin: string) => {
+      dispatch({ type: 'loading' });
+      try {
+        const answer = await handlePress(pin);
+        if (answer === false && alive.current) dispatch({ type: 'clear' });
+      } catch {
+        if (alive.current) dispatch({ type: 'clear' });
+      }
+    },
+    [handlePress],
+  );
+
+  // The fourth digit of the confirmation decides at once.
+  const checked = useRef('');
+  useEffect(() => {
+    const typed = state.confirmedValue;
+    if (!state.isConfirming || typed.length !== PIN_LENGTH) {
+      checked.current = '';
+      return;
+    }
+    if (checked.current === typed || state.loading) return;
+    checked.current = typed;
+    if (unlocking) {
+      dispatch({ type: 'loading' });
+      verifyPin(typed, storedPin).then((ok) => {
+        if (!alive.current) return;
+        if (ok) submit(typed);
+        else {
+          dispatch({ type: 'mismatch' });
+          onWrongPin?.();
+        }
+      });
+    } else if (typed === state.value) {
+      submit(typed);
+    } else {
+      dispatch({ type: 'mismatch' });
+      onMismatch?.();
+    }
+  }, [state, unlocking, storedPin, submit, onWrongPin, onMismatch]);
+
+  const title = unlocking || state.isConfirming ? Strings.pin.confirm : Strings.pin.enter;
+  const entry = currentEntry(state);
+
+  return {
+    state,
+    title,
+    value: entry,
+    currentLength: PIN_LENGTH - entry.length,
+    handlePress: useCallback((digit: string) => () => dispatch({ type: 'digit', digit }), []),
+    handleRemove: useCallback(() => dispatch({ type: 'remove' }), []),
+    handleClear: useCallback(() => dispatch({ type: 'clear' }), []),
+    handleClearNotMatching: useCallback(() => dispatch({ type: 'shakeEnded' }), []),
+  };
+}
