@@ -2,10 +2,15 @@ import 'react-native-gesture-handler';
 
 import AppRoot from './src/App';
 import { registerApp } from './src/platform/appRegistry';
+import { completeBrowserSignInIfPopup } from './src/services/browserSignIn';
 import { prepareServices, silenceConsole } from './src/startup';
 
 export const APP_KEY = 'kestrova';
 
-prepareServices();
-registerApp(APP_KEY, AppRoot);
-silenceConsole(console);
+// In the browser the sign-in page returns to /auth in its popup: that window only hands the
+// address back to the app and closes, so the app does not start there.
+if (!completeBrowserSignInIfPopup()) {
+  prepareServices();
+  registerApp(APP_KEY, AppRoot);
+  silenceConsole(console);
+}

@@ -1,5 +1,6 @@
 import { sendJson } from './http';
 import type { RequestContext, Router } from './router';
+import { absoluteFileUrl } from './files';
 import type { Account, ApiUser } from './seed';
 import { accountFromBearer } from './tokens';
 
@@ -10,14 +11,16 @@ export function requireAccount(ctx: RequestContext): Account | undefined {
   return account;
 }
 
-/** A copy, so a caller that serialises or edits the answer never reaches into the store. */
-export function publicUser(user: ApiUser): ApiUser {
-  return structuredClone(user);
+/** The user record as sent: a copy, with the photo as a served address. */
+export function presentUser(ctx: RequestContext, user: ApiUser): ApiUser {
+  const copy = structuredClone(user);
+  copy.person.photo_url = absoluteFileUrl(ctx, copy.person.photo_url);
+  return copy;
 }
 
 export function registerAccountRoutes(router: Router): void {
   router.get('/auth/me', (ctx) => {
     const account = requireAccount(ctx);
-    if (account) sendJson(ctx.res, 200, publicUser(account.user));
+    if (account) sendJson(ctx.res, 200, presentUser(ctx, account.user));
   });
 }

@@ -1,12 +1,21 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAccountRoutes } from './account';
+import { registerAppointmentDataRoutes } from './appointmentData';
+import { registerAppointmentRoutes } from './appointments';
 import { CONTROL_PREFIX, registerControlRoutes } from './control';
+import { registerCrashReportRoutes } from './crashReports';
+import { registerDocumentRoutes } from './documents';
+import { registerEnvironmentRoutes } from './environment';
+import { registerFileRoutes } from './files';
 import { HttpError, paramsToRecord, readBody, sendJson, type ParsedBody } from './http';
 import { registerOAuthRoutes } from './oauth';
+import { registerLocationRoutes } from './location';
 import { Router } from './router';
+import { registerScheduleRoutes } from './schedule';
 import { clientRedirectUris, loadSettings, type Env, type ServerSettings } from './settings';
 import { ServerState, type RequestLogEntry } from './state';
+import { registerUserRoutes } from './users';
 
 export const HOST = '127.0.0.1';
 
@@ -34,7 +43,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, user-agent';
+// x-report-key: the crash-report client's key header.
+const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, user-agent, x-report-key';
 const CORS_ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const SECRET_FIELD = /pass|secret|token|verifier/i;
 
@@ -43,6 +53,15 @@ export function buildRouter({ testControl }: { testControl: boolean }): Router {
   router.get('/status', (ctx) => sendJson(ctx.res, 200, { status: 'ok' }));
   registerOAuthRoutes(router);
   registerAccountRoutes(router);
+  registerAppointmentRoutes(router);
+  registerAppointmentDataRoutes(router);
+  registerDocumentRoutes(router);
+  registerFileRoutes(router);
+  registerUserRoutes(router);
+  registerScheduleRoutes(router);
+  registerLocationRoutes(router);
+  registerEnvironmentRoutes(router);
+  registerCrashReportRoutes(router);
   if (testControl) registerControlRoutes(router);
   return router;
 }

@@ -17,6 +17,18 @@ export interface Address {
   zip: string;
   latitude: number | null;
   longitude: number | null;
+  /** IANA zone of the place, when known. */
+  timezone?: string;
+  /** The one-line text a home base chosen in the address search carries. */
+  address?: string;
+}
+
+/** A notification preference of the account; the app flips `value` and sends the entry back. */
+export interface Preference {
+  id: number;
+  name: string;
+  value: boolean;
+  description: string;
 }
 
 export interface Organization {
@@ -52,6 +64,7 @@ export interface ApiUser {
   tenant: string;
   person: Person;
   organizations: Organization[];
+  preferences: Preference[];
 }
 
 export interface Account {
@@ -101,6 +114,7 @@ function demoUser(): ApiUser {
           zip: '97205',
           latitude: 45.5189,
           longitude: -122.6863,
+          timezone: 'America/Los_Angeles',
         },
       ],
       specialist: { id: 3001, status: 'active', schedule: [] },
@@ -108,6 +122,26 @@ function demoUser(): ApiUser {
     organizations: [
       { id: 501, name: 'Northfield Clinical Labs' },
       { id: 502, name: 'Cascade Home Health' },
+    ],
+    preferences: [
+      {
+        id: 301,
+        name: 'Published Appointment Call',
+        value: false,
+        description: 'Phone call when new opportunities are published',
+      },
+      {
+        id: 302,
+        name: 'Cancelled Appointment Call',
+        value: true,
+        description: 'Phone call when an appointment is cancelled',
+      },
+      {
+        id: 303,
+        name: 'Published Appointment Text',
+        value: true,
+        description: 'Text message when new opportunities are published',
+      },
     ],
   };
 }
@@ -132,6 +166,7 @@ function officeUser(): ApiUser {
       specialist: null,
     },
     organizations: [{ id: 501, name: 'Northfield Clinical Labs' }],
+    preferences: [],
   };
 }
 

@@ -19,6 +19,8 @@ export interface ServerSettings {
   accessSeconds: number;
   refreshSeconds: number;
   codeSeconds: number;
+  /** Crash-report projects by id, each with the key its DSN carries; empty: reports are not checked. */
+  reportKeys: Record<string, string>;
 }
 
 export const DEFAULT_PORT = 4100;
@@ -73,6 +75,16 @@ function required(merged: Env, name: string): string {
   return value;
 }
 
+/** Project id and key of each crash-report DSN ("scheme://KEY@host/PROJECT") in the settings. */
+export function reportKeysFrom(merged: Env): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of ['EXPO_PUBLIC_SENTRY_DSN_IOS', 'EXPO_PUBLIC_SENTRY_DSN_ANDROID']) {
+    const match = /^https?:\/\/([^@/]+)@[^/]+\/(\w+)$/.exec((merged[name] ?? '').trim());
+    if (match) out[match[2]] = match[1];
+  }
+  return out;
+}
+
 export function clientRedirectUris(redirectDomain: string, appOrigins: string[]): string[] {
   return [`${redirectDomain}://auth`, ...appOrigins.map((origin) => `${origin}/auth`)];
 }
@@ -114,5 +126,6 @@ export function loadSettings(env: Env = process.env, envFile: string = DEFAULT_E
       nonNegativeInt(merged.SERVER_REFRESH_TOKEN_SECONDS, 'SERVER_REFRESH_TOKEN_SECONDS') ??
       30 * 24 * 60 * 60,
     codeSeconds: 60,
+    reportKeys: reportKeysFrom(merged),
   };
 }

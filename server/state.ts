@@ -1,5 +1,16 @@
 import type { ParamRecord } from './http';
+import type {
+  ApiAppointment,
+  DeviceRecord,
+  DropRecord,
+  GeofenceRecord,
+  NoteRecord,
+  PositionRecord,
+  ScheduleBlock,
+  TrackPoint,
+} from './records';
 import { seedAccounts, type Account } from './seed';
+import { seedAppointments, seedSchedule, type StoredFile } from './seedAppointments';
 
 export interface AuthorizationCode {
   code: string;
@@ -58,6 +69,10 @@ export interface Lifetimes {
 }
 
 const MAX_LOGGED_REQUESTS = 10_000;
+// Positions arrive every few seconds for as long as the app runs; keep the recent ones only.
+const MAX_TRACK_POINTS = 10_000;
+// Ids handed out to anything created at run time start here, well clear of the seed's.
+const FIRST_RUNTIME_ID = 100_000;
 
 export class ServerState {
   accounts = new Map<number, Account>();
@@ -66,16 +81,31 @@ export class ServerState {
   accessTokens = new Map<string, AccessTokenRecord>();
   refreshTokens = new Map<string, RefreshTokenRecord>();
   requests: RequestLogEntry[] = [];
+  appointments = new Map<number, ApiAppointment>();
+  files = new Map<string, StoredFile>();
+  scheduleBlocks = new Map<number, ScheduleBlock>();
+  /** By push token: a token belongs to one user at a time. */
+  devices = new Map<string, DeviceRecord>();
+  geofences = new Map<number, GeofenceRecord>();
+  notes: NoteRecord[] = [];
+  drops: DropRecord[] = [];
+  trackPoints: TrackPoint[] = [];
+  /** The last reported position of each user. */
+  positions = new Map<number, PositionRecord>();
   lifetimes: Lifetimes;
   clockOffsetSeconds = 0;
   private nextSeq = 1;
+  private nextEntityId = FIRST_RUNTIME_ID;
 
   constructor(private readonly defaultLifetimes: Lifetimes) {
     this.lifetimes = { ...defaultLifetimes };
     this.reset();
   }
 
-  /** Back to the seed: accounts, no tokens or codes, empty log, default lifetimes, true clock. */
+  /**
+   * Back to the seed: accounts, appointments, files and availability; no tokens, codes, devices or
+   * positions; empty log, default lifetimes, true clock.
+   */
   reset(): void {
     this.accounts = new Map(seedAccounts().map((account) => [account.user.id, account]));
     this.codes.clear();
@@ -86,6 +116,35 @@ export class ServerState {
     this.nextSeq = 1;
     this.lifetimes = { ...this.defaultLifetimes };
     this.clockOffsetSeconds = 0;
+    this.nextEntityId = FIRST_RUNTIME_ID;
+
+    // Seeded after the clock reset: appointment times are relative to the true "now".
+    const now = this.now();
+    const seed = seedAppointments(now);
+    this.appointments = new Map(seed.appointments.map((appointment) => [appointment.id, appointment]));
+    this.files = new Map(seed.files.map((file) => [file.id, file]));
+    this.scheduleBlocks = new Map(seedSchedule(now).map((block) => [block.id, block]));
+    this.devices = new Map();
+    this.geofences = new Map();
+    this.notes = [];
+    this.drops = [];
+    this.trackPoints = [];
+    this.positions = new Map();
+  }
+
+  nextId(): number {
+    return this.nextEntityId++;
+  }
+
+  /** The server clock as an ISO text in UTC. */
+  nowIso(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  addTrackPoint(point: TrackPoint): void {
+    this.trackPoints.push(point);
+    const excess = this.trackPoints.length - MAX_TRACK_POINTS;
+    if (excess > 0) this.trackPoints.splice(0, excess);
   }
 
   /** Milliseconds on the server clock, which tests may skew to expire tokens without waiting. */

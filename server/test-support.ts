@@ -142,3 +142,52 @@ export async function postJson(base: string, path: string, body: unknown): Promi
     body: JSON.stringify(body),
   });
 }
+
+export type RequestBody =
+  | { json: unknown }
+  | { form: Record<string, string> }
+  | { multipart: FormData }
+  | { raw: string; contentType: string };
+
+export interface Answer<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+}
+
+/** One API call as the app makes it: bearer token, and a JSON, form or multipart body. */
+export async function call<T = Record<string, unknown>>(
+  base: string,
+  token: string | undefined,
+  method: string,
+  path: string,
+  body?: RequestBody,
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  let payload: string | FormData | undefined;
+  if (body && 'json' in body) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body.json);
+  } else if (body && 'form' in body) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    payload = new URLSearchParams(body.form).toString();
+  } else if (body && 'multipart' in body) {
+    payload = body.multipart;
+  } else if (body) {
+    headers['Content-Type'] = body.contentType;
+    payload = body.raw;
+  }
+  const res = await fetch(`${base}${path}`, { method, headers, body: payload });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
+}
+
+/** A signed-in caller bound to one server: `api('GET', '/appointments/7001')`. */
+export async function signIn(
+  running: RunningServer,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<<T = Record<string, unknown>>(method: string, path: string, body?: RequestBody) => Promise<Answer<T>>> {
+  const tokens = await passwordLogin(running.url, running.settings.clients[0], email, password);
+  return (method, path, body) => call(running.url, tokens.access_token, method, path, body);
+}

@@ -8,12 +8,38 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../store/createAppStore';
 import type { DisplayMode } from '../theme/DisplayMode';
 import { useTheme } from '../theme/ThemeContext';
-import { closeScene, flushPending, navigationRef, type SceneParams } from './Actions';
+import { setNavigationHandlers } from '../services/appNavigation';
+import {
+  closeScene,
+  currentSceneKey,
+  flushPending,
+  goToTabs,
+  jumpToTab,
+  navigationRef,
+  openScene,
+  refreshScene,
+  replaceWithRoot,
+  resetToRoot,
+  type SceneParams,
+} from './Actions';
 import { beginRebuild, endRebuild, isRebuilding } from './rebuild';
 import { childrenOf, stackRouteName, TOP_LEVEL, type RootChild, type SceneDef } from './sceneTable';
 import { screenFor } from './screens';
 
 type Params = Record<string, SceneParams | undefined>;
+
+// Code outside the screens navigates through the app's navigation service.
+setNavigationHandlers({
+  showError: (body) => openScene('error', { body }),
+  resetToRoot,
+  openScene,
+  closeScene,
+  currentSceneKey,
+  replaceWithRoot,
+  refreshScene,
+  jumpToTab,
+  goToTabs,
+});
 
 /** The first scene of `root`, from the state alone. */
 export function chooseRootChild(isLoggedIn: boolean, pinSet: boolean, onboarding: boolean): RootChild {
@@ -96,7 +122,7 @@ function useHeaderOptions() {
         headerLeft: left !== undefined && left !== null ? left : (declaredLeft ?? (() => null)),
         headerRight: right ?? (def.rightClose ? HeaderClose : undefined),
         headerStyle: { backgroundColor: background, borderBottomColor: background },
-        headerTitleStyle: { color: theme.colors.navy ?? theme.colors.text },
+        headerTitleStyle: { color: theme.colors.navy },
         gestureEnabled: def.swipeBack !== false,
       };
     };
@@ -131,8 +157,8 @@ function TabsHolder() {
         headerShown: false,
         tabBarShowLabel: false,
         lazy: true,
-        tabBarActiveTintColor: theme.colors.navy ?? '#3D4969',
-        tabBarInactiveTintColor: dark ? '#5e5e5e' : (theme.colors.medgrey ?? '#96A3B6'),
+        tabBarActiveTintColor: theme.colors.navy,
+        tabBarInactiveTintColor: dark ? '#5e5e5e' : theme.colors.medgrey,
         tabBarStyle: { backgroundColor: dark ? '#222' : '#FFFFFF' },
       }}
     >
@@ -225,7 +251,7 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pinSet, isOnboardi
 
   const navTheme = useMemo(() => {
     const base = mode === 'dark' ? DarkTheme : DefaultTheme;
-    return { ...base, colors: { ...base.colors, background: theme.colors.background } };
+    return { ...base, colors: { ...base.colors, background: theme.colors.white } };
   }, [mode, theme]);
 
   return (

@@ -6,11 +6,8 @@ import { useTheme } from '../theme/ThemeContext';
 export default function PlaceholderScreen({ sceneKey }: { sceneKey: string }) {
   const theme = useTheme();
   return (
-    <View
-      testID={`scene-${sceneKey}`}
-      style={[styles.container, { backgroundColor: theme.colors.background }]}
-    >
-      <Text style={{ color: theme.colors.text }}>{sceneKey}</Text>
+    <View testID={`scene-${sceneKey}`} style={[styles.container, { backgroundColor: theme.colors.white }]}>
+      <Text style={{ color: theme.colors.navy }}>{sceneKey}</Text>
     </View>
   );
 }

@@ -7,13 +7,17 @@ export const APP_STATE_INACTIVE = 'APP_STATE.INACTIVE';
 export interface Coords {
   latitude?: number;
   longitude?: number;
+  /** When the position was stored, in whole seconds since the Unix epoch. */
   timestamp?: number;
   [field: string]: unknown;
 }
 
+/** A notification as the presenter hands it over. */
+export type NotificationRecord = Record<string, unknown>;
+
 export interface AppStateState {
   coords: Coords;
-  notification: Record<string, unknown> | null;
+  notification: NotificationRecord | null;
   locked: boolean;
   pinLoading: boolean;
   secondaryAppointmentLoading: boolean;
@@ -27,11 +31,53 @@ export const initialAppStateState: AppStateState = Object.freeze({
   secondaryAppointmentLoading: false,
 });
 
+export const UPDATE_COORDS = 'appstate/UPDATE_COORDS';
+export const SET_NOTIFICATION = 'appstate/SET_NOTIFICATION';
+export const NOTIFICATION_EXISTS = 'appstate/NOTIFICATION_EXISTS';
+export const SET_LOCKED = 'appstate/SET_LOCKED';
+export const PIN_LOGIN_LOADING = 'appstate/PIN_LOGIN_LOADING';
+export const SECONDARY_APPOINTMENT_LOADING = 'appstate/SECONDARY_APPOINTMENT_LOADING';
+
+export const updateCoords = (coords: Coords) => ({ type: UPDATE_COORDS, coords });
+export const setNotification = (notification: NotificationRecord | null) => ({
+  type: SET_NOTIFICATION,
+  notification,
+});
+export const handleNotification = (notification: NotificationRecord) => ({
+  type: NOTIFICATION_EXISTS,
+  notification,
+});
+export const setLocked = (locked: boolean) => ({ type: SET_LOCKED, locked });
+export const setPinLoginLoading = (loading: boolean) => ({ type: PIN_LOGIN_LOADING, loading });
+export const setSecondaryAppointmentLoading = (loading: boolean) => ({
+  type: SECONDARY_APPOINTMENT_LOADING,
+  loading,
+});
+
+/** The present time in whole seconds, the unit the status post compares against. */
+export const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export default function appState(
   state: AppStateState = initialAppStateState,
   action: AppAction,
 ): AppStateState {
   switch (action.type) {
+    case UPDATE_COORDS:
+      // A position without a record would only carry a fresh timestamp and pass for a real fix.
+      if (!isRecord(action.coords)) return state;
+      return { ...state, coords: { ...action.coords, timestamp: nowInSeconds() } };
+    case SET_NOTIFICATION:
+      return { ...state, notification: isRecord(action.notification) ? action.notification : null };
+    case SET_LOCKED:
+      return { ...state, locked: Boolean(action.locked) };
+    case PIN_LOGIN_LOADING:
+      return { ...state, pinLoading: Boolean(action.loading) };
+    case SECONDARY_APPOINTMENT_LOADING:
+      return { ...state, secondaryAppointmentLoading: Boolean(action.loading) };
     case RESET_STATE:
       return { ...initialAppStateState, coords: state.coords };
     default:

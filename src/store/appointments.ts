@@ -1,27 +1,35 @@
-import { RESET_STATE, type AppAction } from './types';
+import { CanceledError } from 'axios';
 
-export interface AppointmentsState {
-  items: Record<string, unknown>;
-  originators: Record<string, unknown>;
-  isLoading: boolean;
-  isAcceptedLoading: boolean;
+import type { Appointment } from '../api/appointmentTypes';
+import type { CancelSource } from '../api/HttpClient';
+import appointments, { appointmentSuccess } from './appointmentsReducer';
+import type { AppAction } from './types';
+
+export * from './appointmentsReducer';
+export * from './appointmentSelectors';
+export default appointments;
+
+// Loaded on first use: the API client reaches the store, whose reducers include this slice.
+const api = (): typeof import('../api/Api').Api => require('../api/Api').Api;
+
+type Dispatch = (action: AppAction) => unknown;
+
+function cancellation(source?: CancelSource | null): unknown {
+  if (!source) return undefined;
+  if ('signal' in source) return source.signal.aborted ? new CanceledError() : undefined;
+  return source.token.reason;
 }
 
-export const initialAppointmentsState: AppointmentsState = Object.freeze({
-  items: {},
-  originators: {},
-  isLoading: true,
-  isAcceptedLoading: false,
-});
-
-export default function appointments(
-  state: AppointmentsState = initialAppointmentsState,
-  action: AppAction,
-): AppointmentsState {
-  switch (action.type) {
-    case RESET_STATE:
-      return initialAppointmentsState;
-    default:
-      return state;
-  }
-}
+/**
+ * Fetches one appointment, stores it by the newer-wins rule and resolves with it. Fails with the
+ * request's error; a fetch cancelled while its answer was on the way stores nothing either.
+ */
+export const requestAppointment =
+  (id: number | string, cancelSource?: CancelSource | null) =>
+  async (dispatch: Dispatch): Promise<Appointment> => {
+    const { appointments: fetched, originators } = await api().getAppointment(id, cancelSource);
+    const cancelled = cancellation(cancelSource);
+    if (cancelled) throw cancelled;
+    dispatch(appointmentSuccess(fetched, originators));
+    return fetched[String(id)];
+  };

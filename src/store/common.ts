@@ -131,6 +131,25 @@ export const resetAll =
     callback?.();
   };
 
+// Loaded on first use: the API client reaches the store, whose reducers include this slice.
+const api = (): typeof import('../api/Api').Api => require('../api/Api').Api;
+
+/**
+ * Fills the environment table from the server's branch list. Resolves with the dispatched action,
+ * or false when the server lists no usable branch; the table is then left as it is.
+ */
+export const setApiUrls =
+  () =>
+  async (dispatch: Dispatch): Promise<ReturnType<typeof setApiUrlsAction> | false> => {
+    const answer = (await api().getBranches()) as { branches?: unknown } | null | undefined;
+    const listed = Array.isArray(answer?.branches) ? answer.branches : [];
+    const branches = listed.filter(isValidBranchName);
+    if (branches.length === 0) return false;
+    const action = setApiUrlsAction(branches);
+    dispatch(action);
+    return action;
+  };
+
 export default function common(state: CommonState = initialCommonState, action: AppAction): CommonState {
   switch (action.type) {
     case SET_IS_LOADING:

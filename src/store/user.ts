@@ -1,6 +1,9 @@
+import { transformLocation } from '../services/utils/format';
 import { RESET_STATE, type AppAction } from './types';
 
 export interface UserAddress {
+  /** "default" marks the home base. */
+  label?: string;
   street: string;
   street2: string;
   city: string;
@@ -8,6 +11,8 @@ export interface UserAddress {
   zip: string;
   latitude: number | null;
   longitude: number | null;
+  /** The one-line text of a home base chosen in the address search. */
+  address?: string;
   [field: string]: unknown;
 }
 
@@ -17,21 +22,56 @@ export interface Organization {
   [field: string]: unknown;
 }
 
+/** The server's user record (`/auth/me`, /users/<id>), as far as the app reads it. */
+export interface ApiUser {
+  id?: number | string | null;
+  email?: string | null;
+  home_radius?: number | null;
+  location_radius?: number | null;
+  organizations?: Organization[] | null;
+  person_id?: number | string | null;
+  person?: {
+    first_name?: string | null;
+    last_name?: string | null;
+    phone?: string | null;
+    photo_url?: string | null;
+    addresses?: Partial<UserAddress>[] | null;
+    specialist?: { id?: number | string | null; [field: string]: unknown } | null;
+    tags?: unknown[] | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
 export interface UserState {
   id: number | string;
+  specialist_id?: number | string;
   address: UserAddress;
   email: string | null;
   home_radius: number;
   isLoading: boolean;
   isPhotoLoading: boolean;
+  isPhotoUpdating?: boolean;
   isUpdating: boolean;
   location_radius: number;
   first_name: string | null;
   last_name: string | null;
   phone: string | null;
   photo_url: string | null;
-  userObject: Record<string, unknown> | null;
+  tags?: unknown[];
+  userObject: ApiUser | null;
   organizations: Organization[];
+}
+
+/** The record the app shows and edits. */
+export type UserRecord = UserState;
+
+/** A picked image as the photo upload takes it. */
+export interface UserPhoto {
+  resizedPath: string;
+  filename?: string | null;
+  mime: string;
+  [field: string]: unknown;
 }
 
 export const emptyAddress: UserAddress = Object.freeze({
@@ -61,8 +101,103 @@ export const initialUserState: UserState = Object.freeze({
   organizations: [],
 });
 
+export const USER_REQUEST = 'user/USER_REQUEST';
+export const USER_SUCCESS = 'user/USER_SUCCESS';
+export const USER_FAILURE = 'user/USER_FAILURE';
+export const USER_UPDATE_REQUEST = 'user/USER_UPDATE_REQUEST';
+export const USER_UPDATE_SUCCESS = 'user/USER_UPDATE_SUCCESS';
+export const USER_UPDATE_PHOTO_REQUEST = 'user/USER_UPDATE_PHOTO_REQUEST';
+export const USER_UPDATE_PHOTO_SUCCESS = 'user/USER_UPDATE_PHOTO_SUCCESS';
+export const USER_UPDATE_PHOTO_FAILURE = 'user/USER_UPDATE_PHOTO_FAILURE';
+export const UPDATE_USER_ADDRESS = 'user/UPDATE_USER_ADDRESS';
+export const UPDATE_USER_SCHEDULE = 'user/UPDATE_USER_SCHEDULE';
+export const UPDATE_USER = 'user/UPDATE_USER';
+export const CLEAR_USER = 'user/CLEAR_USER';
+
+export const userRequest = (id?: number | string) => ({ type: USER_REQUEST, id });
+export const userSuccess = (user: ApiUser | Record<string, unknown> | null | undefined) => ({
+  type: USER_SUCCESS,
+  user,
+});
+export const userFailure = () => ({ type: USER_FAILURE });
+export const updateUser = (values: Record<string, unknown>) => ({ type: USER_UPDATE_REQUEST, values });
+export const updateUserSuccess = (user?: ApiUser) => ({ type: USER_UPDATE_SUCCESS, user });
+export const updateUserPhoto = (photo: UserPhoto | null | undefined) => ({
+  type: USER_UPDATE_PHOTO_REQUEST,
+  photo,
+});
+export const updateUserPhotoSuccess = (photo_url: string | null) => ({
+  type: USER_UPDATE_PHOTO_SUCCESS,
+  photo_url,
+});
+export const updateUserPhotoFailure = () => ({ type: USER_UPDATE_PHOTO_FAILURE });
+export const updateUserLocation = (address: UserAddress) => ({ type: UPDATE_USER_ADDRESS, address });
+export const updateUserSchedule = (schedule: unknown) => ({ type: UPDATE_USER_SCHEDULE, schedule });
+export const clearUser = () => ({ type: CLEAR_USER });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
+
+/** The home base: the address labelled "default", its state words capitalised. */
+export function homeBaseOf(record: ApiUser): UserAddress {
+  const addresses = Array.isArray(record.person?.addresses) ? record.person.addresses : [];
+  const home = addresses.find((address) => isRecord(address) && address.label === 'default');
+  return home ? transformLocation({ ...emptyAddress, ...home } as UserAddress) : emptyAddress;
+}
+
+/** The fields of the slice that the server's user record gives. */
+export function mapUserRecord(
+  record: ApiUser,
+): Omit<UserState, 'isLoading' | 'isPhotoLoading' | 'isUpdating'> {
+  const person = isRecord(record.person) ? record.person : {};
+  const specialist = isRecord(person.specialist) ? person.specialist : {};
+  const organizations = Array.isArray(record.organizations) ? record.organizations : [];
+  return {
+    id: orNull(record.id) as number | string,
+    specialist_id: specialist.id ?? 0,
+    first_name: orNull(person.first_name as string | null | undefined),
+    last_name: orNull(person.last_name as string | null | undefined),
+    email: orNull(record.email),
+    phone: orNull(person.phone as string | null | undefined),
+    photo_url: orNull(person.photo_url as string | null | undefined),
+    home_radius: orNull(record.home_radius) as number,
+    location_radius: orNull(record.location_radius) as number,
+    organizations: organizations.filter(isRecord).map(({ id, name }) => ({ id, name })),
+    address: homeBaseOf(record),
+    tags: Array.isArray(person.tags) ? person.tags : [],
+    userObject: { ...record },
+  };
+}
+
 export default function user(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
+    case USER_REQUEST:
+    case USER_UPDATE_REQUEST:
+      return { ...state, isLoading: true };
+    case USER_SUCCESS: {
+      // An empty answer (a body the server left out) would wipe the id and sign the profile out.
+      if (!isRecord(action.user) || Object.keys(action.user).length === 0) return state;
+      return { ...state, ...mapUserRecord(action.user as ApiUser), isLoading: false };
+    }
+    case USER_FAILURE:
+      return { ...state, isLoading: false };
+    case USER_UPDATE_PHOTO_REQUEST:
+      return { ...state, isPhotoLoading: true };
+    case USER_UPDATE_PHOTO_SUCCESS: {
+      const url = action.photo_url;
+      return {
+        ...state,
+        photo_url: typeof url === 'string' && url ? url : state.photo_url,
+        isPhotoLoading: true,
+      };
+    }
+    case USER_UPDATE_PHOTO_FAILURE:
+      return { ...state, isPhotoUpdating: false };
+    case UPDATE_USER_ADDRESS:
+      return isRecord(action.address) ? { ...state, address: action.address as UserAddress } : state;
     case RESET_STATE:
       return initialUserState;
     default:

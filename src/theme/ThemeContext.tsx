@@ -8,10 +8,12 @@ export function ThemeProvider({ theme, children }: { theme: AppTheme; children: 
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
+/** The theme of the current display mode. */
 export function useTheme(): AppTheme {
   return useContext(ThemeContext);
 }
 
+/** The colour set of the current display mode. */
 export function useColors(): ModeColors {
   return useContext(ThemeContext).colors;
 }

@@ -1,38 +1,78 @@
-import { COLORS } from '../config/sharedConstants';
-import type { DisplayMode } from './DisplayMode';
+import type { TextStyle, ViewStyle } from 'react-native';
 
-export interface ModeColors {
-  background: string;
-  text: string;
-  grey: string;
-  mutedAction: string;
-  [name: string]: string;
-}
+import type { ModeColors } from './colors';
+import type { DisplayMode } from './DisplayMode';
+import { editionTheme, type EditionTheme } from './editions';
+import { typography, type Fonts, type FontSizes, type FontStyles, type StyledCSS } from './typography';
+
+export type { ColorKey, EditionColors, ModeColors } from './colors';
+export { COLOR_KEYS } from './colors';
+export type { DisplayMode } from './DisplayMode';
+export {
+  editionTheme,
+  pickEdition,
+  themes,
+  type BannerStyle,
+  type EditionImages,
+  type EditionTheme,
+  type InAppNotificationStyles,
+  type LogoProps,
+} from './editions';
+export { isNotchedIphone } from './device';
+export {
+  buildTypography,
+  fontNames,
+  fontSizes,
+  typography,
+  type FontKey,
+  type Fonts,
+  type FontSizes,
+  type FontStyles,
+  type FragmentKey,
+  type SizeKey,
+  type StyledCSS,
+  type Typography,
+} from './typography';
+export { default as KestrovaLogo } from './logos/KestrovaLogo';
+export { default as OrvintaLogo } from './logos/OrvintaLogo';
+
+export const { colors, images, inAppNotificationStyles } = editionTheme;
+
+export type ThemeColors = ModeColors & { primary: string };
 
 export interface AppTheme {
   mode: DisplayMode;
-  colors: ModeColors;
-  fontSizes: { size14: number; size16: number; size18: number };
+  colors: ThemeColors;
+  text: { sizes: FontSizes; styles: FontStyles; css: StyledCSS; fonts: Fonts };
+  Button: { buttonStyle: ViewStyle; titleStyle: TextStyle };
+  ListItem: { titleStyle: TextStyle };
+  Text: { h1Style: TextStyle; h2Style: TextStyle; h3Style: TextStyle; h4Style: TextStyle; style: TextStyle };
 }
 
-const light: ModeColors = {
-  background: '#FFFFFF',
-  text: COLORS.nearBlack,
-  grey: COLORS.gray,
-  mutedAction: COLORS.navy,
-};
-
-const dark: ModeColors = {
-  background: '#121212',
-  text: '#F2F2F2',
-  grey: COLORS.lightGray,
-  mutedAction: '#1E2433',
-};
-
-export function getTheme(mode: DisplayMode): AppTheme {
+/** A new theme for one display mode of an edition (the build's edition unless given). */
+export function getTheme(mode: DisplayMode, edition: EditionTheme = editionTheme): AppTheme {
+  const set = edition.colors[mode];
+  const s = typography.fontStyles;
   return {
     mode,
-    colors: mode === 'dark' ? dark : light,
-    fontSizes: { size14: 14, size16: 16, size18: 18 },
+    colors: { primary: set.blue, ...set },
+    text: {
+      sizes: typography.fontSizes,
+      styles: typography.fontStyles,
+      css: typography.styledCSS,
+      fonts: typography.fonts,
+    },
+    Button: {
+      buttonStyle: { paddingVertical: 15, borderRadius: 8 },
+      titleStyle: { ...s.size18[0], ...s.regular[0], color: set.navy },
+    },
+    ListItem: { titleStyle: { color: set.navy } },
+    Text: {
+      h1Style: { ...s.size64[0], ...s.bold[0] },
+      h2Style: { ...s.size32[0], ...s.bold[0] },
+      h3Style: { ...s.size24[0], ...s.bold[0] },
+      h4Style: { ...s.size18[0], ...s.bold[0] },
+      style: { ...s.size14[0], ...s.regular[0], color: set.navy },
+    },
   };
 }

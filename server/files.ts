@@ -1,0 +1,89 @@
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { HttpError } from './http';
+import type { RequestContext, Router } from './router';
+import { FILE_ROUTE, type StoredFile } from './seedAppointments';
+import type { ServerState } from './state';
+
+/** How long a document address stays good: long enough to download, short enough to not leak. */
+export const DOCUMENT_URL_SECONDS = 15 * 60;
+
+// The server listens here only (see app.ts).
+const LISTEN_HOST = '127.0.0.1';
+// Host names under which this server is reached; anything else in a Host header is not echoed.
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** The origin the caller reached us under, for addresses handed back in answers. */
+export function publicBase(ctx: RequestContext): string {
+  const host = ctx.req.headers.host;
+  if (host && LOCAL_HOST.test(host)) return `http://${host}`;
+  return `http://${LISTEN_HOST}:${ctx.req.socket.localPort ?? ''}`;
+}
+
+function signature(secret: string, fileId: string, expires: string): string {
+  return createHmac('sha256', secret).update(`file:${fileId}:${expires}`).digest('base64url');
+}
+
+/**
+ * A signed address of a stored path ("/files/ID/NAME"). With `expiresInSeconds` it stops working
+ * then; without, it lasts as long as the file (pictures the app caches, such as a profile photo).
+ */
+export function signedUrl(ctx: RequestContext, path: string, expiresInSeconds?: number): string {
+  const match = new RegExp(`^${FILE_ROUTE}/([^/]+)/`).exec(path);
+  if (!match) return path;
+  const fileId = decodeURIComponent(match[1]);
+  const expires =
+    expiresInSeconds === undefined ? '' : String(Math.floor(ctx.state.now() / 1000) + expiresInSeconds);
+  const params = new URLSearchParams();
+  if (expires) params.set('expires', expires);
+  params.set('signature', signature(ctx.settings.jwtSecret, fileId, expires));
+  return `${publicBase(ctx)}${path}?${params}`;
+}
+
+/** Stored file paths inside a record become signed absolute addresses. */
+export function absoluteFileUrl(ctx: RequestContext, value: string | null): string | null {
+  return value && value.startsWith(`${FILE_ROUTE}/`) ? signedUrl(ctx, value) : value;
+}
+
+export function storeFile(state: ServerState, name: string, contentType: string, data: Buffer): StoredFile {
+  const file: StoredFile = { id: randomUUID(), name, contentType, data };
+  state.files.set(file.id, file);
+  return file;
+}
+
+function validSignature(ctx: RequestContext, fileId: string): boolean {
+  const expires = typeof ctx.query.expires === 'string' ? ctx.query.expires : '';
+  const given = typeof ctx.query.signature === 'string' ? ctx.query.signature : '';
+  if (expires) {
+    if (!/^\d{1,12}$/.test(expires) || Number(expires) * 1000 <= ctx.state.now()) return false;
+  }
+  const expected = Buffer.from(signature(ctx.settings.jwtSecret, fileId, expires));
+  const actual = Buffer.from(given);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** `filename*` carries any name safely; the plain `filename` keeps to printable ASCII without quotes. */
+function contentDisposition(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+export function registerFileRoutes(router: Router): void {
+  // The signature is the credential: image views and downloads send no bearer header.
+  router.get(`${FILE_ROUTE}/:fileId/:name`, (ctx) => {
+    const file = ctx.state.files.get(ctx.params.fileId);
+    if (!file || file.name !== ctx.params.name || !validSignature(ctx, ctx.params.fileId)) {
+      throw new HttpError(404, { message: 'File not found or link expired.' });
+    }
+    const type = file.contentType.startsWith('text/') ? `${file.contentType}; charset=utf-8` : file.contentType;
+    ctx.res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': file.data.length,
+      'Content-Disposition': contentDisposition(file.name),
+      'Cache-Control': 'private, max-age=300',
+      'X-Content-Type-Options': 'nosniff',
+      // An uploaded file is served from the API's origin; never let it run as a page there.
+      'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+    });
+    ctx.res.end(file.data);
+  });
+}

@@ -1,0 +1,114 @@
+import { isPlainObject, sendJson } from './http';
+import type { RequestContext, Router } from './router';
+import type { Account } from './seed';
+import { badRequest, formFields, jsonObject, latitudeLongitude, queryString, withAccount } from './validate';
+
+const EARTH_RADIUS_MILES = 3958.8;
+const METERS_PER_MILE = 1609.344;
+const MAX_POINTS = 25;
+const MAX_SUGGESTIONS = 5;
+
+export interface PlaceSuggestion {
+  description: string;
+  street: string;
+  city: string;
+  state: string;
+  zip: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** The address book of the home-base search. */
+export const PLACES: PlaceSuggestion[] = [
+  ['1420 Alder Street', 'Portland', 'OR', '97205', 45.5189, -122.6863],
+  ['88 Harbor View Rd', 'Portland', 'OR', '97209', 45.5312, -122.6841],
+  ['1200 NW Everett St', 'Portland', 'OR', '97209', 45.5251, -122.6842],
+  ['4200 SE Hawthorne Blvd', 'Portland', 'OR', '97214', 45.5121, -122.6186],
+  ['700 NE Multnomah St', 'Portland', 'OR', '97232', 45.5317, -122.6588],
+  ['3500 SW Cedar Hills Blvd', 'Beaverton', 'OR', '97005', 45.4946, -122.8107],
+  ['1000 Main St', 'Vancouver', 'WA', '98660', 45.6272, -122.6728],
+  ['1000 Main St', 'Oregon City', 'OR', '97045', 45.3573, -122.6068],
+  ['233 S Wacker Dr', 'Chicago', 'IL', '60606', 41.8789, -87.6359],
+  ['350 5th Ave', 'New York', 'NY', '10118', 40.7484, -73.9857],
+  ['241 Court St', 'Brooklyn', 'NY', '11201', 40.6866, -73.9939],
+  ['1 Ferry Building', 'San Francisco', 'CA', '94111', 37.7955, -122.3937],
+].map(([street, city, state, zip, latitude, longitude]) => ({
+  description: `${street}, ${city}, ${state} ${zip}, USA`,
+  street: street as string,
+  city: city as string,
+  state: state as string,
+  zip: zip as string,
+  latitude: latitude as number,
+  longitude: longitude as number,
+}));
+
+/** Great-circle distance in miles. */
+export function haversineMiles(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** PATCH /gps (form): the phone's position, the fields as the location service gave them. */
+function updatePosition(ctx: RequestContext, account: Account): void {
+  const fields = formFields(ctx);
+  const position = latitudeLongitude(fields, { optional: false });
+  if (!position) throw badRequest('latitude and longitude are required.');
+  const record = {
+    user_id: account.user.id,
+    ...position,
+    fields,
+    recorded_at: ctx.state.nowIso(),
+  };
+  ctx.state.positions.set(account.user.id, record);
+  sendJson(ctx.res, 200, { user_id: record.user_id, ...position, recorded_at: record.recorded_at });
+}
+
+function points(body: Record<string, unknown>, name: string): Array<{ latitude: number; longitude: number }> {
+  const list = body[name];
+  if (!Array.isArray(list) || !list.length || list.length > MAX_POINTS) {
+    throw badRequest(`${name} must be a list of 1 to ${MAX_POINTS} points {latitude, longitude}.`);
+  }
+  return list.map((point, index) => {
+    if (!isPlainObject(point)) throw badRequest(`${name}[${index}] must be a point {latitude, longitude}.`);
+    const position = latitudeLongitude(point, { optional: false });
+    if (!position) throw badRequest(`${name}[${index}] must be a point {latitude, longitude}.`);
+    return position;
+  });
+}
+
+/** POST /distances: straight-line distances, one row per origin, one entry per destination. */
+function distances(ctx: RequestContext): void {
+  const body = jsonObject(ctx);
+  const origins = points(body, 'origins');
+  const destinations = points(body, 'destinations');
+  const rows = origins.map((origin) => ({
+    elements: destinations.map((destination) => {
+      const miles = haversineMiles(origin, destination);
+      return { miles: Math.round(miles * 100) / 100, meters: Math.round(miles * METERS_PER_MILE) };
+    }),
+  }));
+  sendJson(ctx.res, 200, { rows });
+}
+
+/** GET /places/autocomplete?query=: addresses whose text holds every word of the query. */
+function autocomplete(ctx: RequestContext): void {
+  const query = queryString(ctx, 'query')?.trim() ?? '';
+  if (!query) throw badRequest('query is required.');
+  if (query.length > 200) throw badRequest('query is longer than 200 characters.');
+  const words = query.toLowerCase().split(/[\s,]+/).filter(Boolean);
+  const addresses = PLACES.filter((place) => {
+    const text = place.description.toLowerCase();
+    return words.every((word) => text.includes(word));
+  }).slice(0, MAX_SUGGESTIONS);
+  sendJson(ctx.res, 200, { addresses });
+}
+
+export function registerLocationRoutes(router: Router): void {
+  router
+    .patch('/gps', withAccount(updatePosition))
+    .post('/distances', withAccount(distances))
+    .get('/places/autocomplete', withAccount(autocomplete));
+}

@@ -1,0 +1,118 @@
+import { DateTime } from 'luxon';
+import type { Occurrence, RecurringPattern, ScheduleBlock } from './records';
+
+/** One block never yields more than this many occurrences in a window. */
+export const MAX_OCCURRENCES = 2000;
+
+export interface Window {
+  /** Inclusive start and exclusive end, UTC. */
+  start: DateTime;
+  end: DateTime;
+}
+
+export function blockStart(block: Pick<ScheduleBlock, 'start_date' | 'start_time'>): DateTime {
+  return DateTime.fromISO(`${block.start_date}T${block.start_time}`, { zone: 'utc' });
+}
+
+export function blockEnd(block: Pick<ScheduleBlock, 'end_date' | 'end_time'>): DateTime {
+  return DateTime.fromISO(`${block.end_date}T${block.end_time}`, { zone: 'utc' });
+}
+
+/**
+ * The last instant a series may start at. A plain date is its whole UTC day; a picked instant
+ * counts by its UTC date as well, so an end chosen at any hour of a day keeps that day's occurrence.
+ */
+export function seriesEnd(endDate: string | null): DateTime | null {
+  if (!endDate) return null;
+  const parsed = DateTime.fromISO(endDate, { zone: 'utc' });
+  return parsed.isValid ? parsed.endOf('day') : null;
+}
+
+function periodStarts(pattern: RecurringPattern, start: DateTime): (k: number) => DateTime[] {
+  const time = { hour: start.hour, minute: start.minute, second: start.second, millisecond: 0 };
+  const sorted = (list: number[], fallback: number) => (list.length ? [...new Set(list)].sort((a, b) => a - b) : [fallback]);
+  switch (pattern.rule) {
+    case 'daily':
+      return (k) => [start.plus({ days: k })];
+    case 'weekly': {
+      const monday = start.startOf('week');
+      const days = sorted(pattern.days_of_week, start.weekday);
+      return (k) => days.map((day) => monday.plus({ weeks: k, days: day - 1 }).set(time));
+    }
+    case 'monthly': {
+      const first = start.startOf('month');
+      const days = sorted(pattern.days_of_month, start.day);
+      return (k) => {
+        const month = first.plus({ months: k });
+        // The 31st simply does not happen in a 30-day month.
+        return days.filter((day) => day <= (month.daysInMonth ?? 31)).map((day) => month.set({ day, ...time }));
+      };
+    }
+    case 'yearly': {
+      const first = start.startOf('year');
+      const months = sorted(pattern.months_of_year, start.month);
+      return (k) => {
+        const year = first.plus({ years: k });
+        return months
+          .map((month) => year.set({ month }))
+          .filter((month) => start.day <= (month.daysInMonth ?? 31))
+          .map((month) => month.set({ day: start.day, ...time }));
+      };
+    }
+  }
+}
+
+const UNITS = { daily: 'days', weekly: 'weeks', monthly: 'months', yearly: 'years' } as const;
+const PERIOD_OF = { daily: 'day', weekly: 'week', monthly: 'month', yearly: 'year' } as const;
+
+function periodsBetween(rule: RecurringPattern['rule'], from: DateTime, to: DateTime): number {
+  const unit = UNITS[rule];
+  return Math.floor(to.diff(from, unit).as(unit));
+}
+
+/**
+ * Occurrences of a block that overlap the window, in time order. An exception date matches an
+ * occurrence whose start falls on that date in UTC or in the specialist's home zone: the app
+ * excepts the UTC date when it changes one occurrence and the local date when it deletes one.
+ */
+export function expandBlock(block: ScheduleBlock, window: Window, homeZone: string): Occurrence[] {
+  const start = blockStart(block);
+  const end = blockEnd(block);
+  if (!start.isValid || !end.isValid || end <= start) return [];
+  const duration = end.diff(start);
+  const exceptions = new Set(block.exceptions);
+  const excepted = (at: DateTime) =>
+    exceptions.has(at.toISODate() ?? '') || exceptions.has(at.setZone(homeZone).toISODate() ?? '');
+
+  const out: Occurrence[] = [];
+  const take = (at: DateTime): void => {
+    const until = at.plus(duration);
+    if (at < window.end && until > window.start && !excepted(at)) {
+      out.push({ start: at.toISO() ?? '', end: until.toISO() ?? '' });
+    }
+  };
+
+  const pattern = block.is_recurring ? block.RecurringPattern : null;
+  if (!pattern) {
+    take(start);
+    return out;
+  }
+
+  const every = pattern.separation_count + 1;
+  const last = seriesEnd(pattern.end_date);
+  const periodStartsAt = periodStarts(pattern, start);
+  // Jump close to the window instead of walking from a start that may lie years back.
+  const earliest = window.start.minus(duration);
+  const skip = Math.max(0, periodsBetween(pattern.rule, start, earliest) - 1);
+  const firstPeriod = start.startOf(PERIOD_OF[pattern.rule]);
+  for (let k = skip - (skip % every); out.length < MAX_OCCURRENCES; k += every) {
+    // Stop on the period itself, not its occurrences: a period may have none (the 31st of April).
+    const period = firstPeriod.plus({ [UNITS[pattern.rule]]: k });
+    if (period >= window.end || (last && period > last)) break;
+    for (const at of periodStartsAt(k)) {
+      if (at < start || (last && at > last)) continue;
+      take(at);
+    }
+  }
+  return out.slice(0, MAX_OCCURRENCES);
+}

@@ -1,0 +1,612 @@
+// The client of the platform's REST server: one static method per server call.
+import axios, { type AxiosResponse } from 'axios';
+import { DateTime } from 'luxon';
+import { Platform } from 'react-native';
+
+import config from '../config/constants';
+import { isAndroid } from '../config/platform';
+import { captureException } from '../platform/crashReports';
+import { getProviderStatus } from '../services/location/permissions';
+import { initialCommonState } from '../store/common';
+import { getStore, type RootState } from '../store/createAppStore';
+import { errorHandler } from './errors';
+import { HttpClient, cancelOptions, userAgentHeaders, type CancelSource } from './HttpClient';
+import { normalizeAppointment, normalizeAppointmentList } from './normalize';
+import { systemName } from './userAgent';
+
+type Loose = Record<string, unknown>;
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface Position {
+  latitude?: number | null;
+  longitude?: number | null;
+  [field: string]: unknown;
+}
+
+export interface PickedPhoto {
+  resizedPath: string;
+  mime: string;
+  filename?: string | null;
+  [field: string]: unknown;
+}
+
+export interface NewNote {
+  body: string;
+  title?: string;
+  type?: string;
+}
+
+export interface UserValues {
+  email?: string | null;
+  home_radius?: number | null;
+  location_radius?: number | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  phone?: string | null;
+  [field: string]: unknown;
+}
+
+/** A block as the server sends it: the wire texts plus its occurrences in the window. */
+export interface ScheduleBlockRecord {
+  occurrences?: { start: string; end: string }[];
+  [field: string]: unknown;
+}
+
+/** One occurrence of a block: its date and time fields hold the occurrence's instants. */
+export type ScheduleOccurrence = Omit<
+  ScheduleBlockRecord,
+  'start_date' | 'start_time' | 'end_date' | 'end_time'
+> & {
+  start_date: DateTime;
+  start_time: DateTime;
+  end_date: DateTime;
+  end_time: DateTime;
+};
+
+export interface ScheduleDay {
+  key: string;
+  blocks: ScheduleOccurrence[];
+}
+
+/** Availability by "YYYY-MM-DD": one entry on a day with blocks, an empty list otherwise. */
+export type ScheduleByDate = Record<string, ScheduleDay[]>;
+
+export type NormalizedAppointmentList = ReturnType<typeof normalizeAppointmentList>;
+export type NormalizedAppointment = ReturnType<typeof normalizeAppointment>;
+
+const ACTIVE_STATUSES = [
+  'Published',
+  'Accepted',
+  'Pre-Appointment',
+  'Post-Appointment',
+  'Ready For Appointment',
+  'On The Way',
+  'Arrived',
+  'In Progress',
+  'Shipping',
+];
+
+const DEFAULT_NOTE_TITLE = 'A note from the mobile app:';
+const PHOTO_UPLOAD_FAILED = 'Issue uploading photo.';
+const APPOINTMENT_UNAVAILABLE = 'Appointment unavailable.';
+const FRESH_POSITION_MS = 60_000;
+const POSITION_WAIT_MS = 10_000;
+const POSITION_ATTEMPTS = 5;
+
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+function state(): RootState {
+  return getStore().getState();
+}
+
+function userId(): string | number {
+  return state().user?.id || 0;
+}
+
+function apiBaseUrl(): string {
+  return state().common?.apiBaseUrl?.url || initialCommonState.apiBaseUrl.url;
+}
+
+// Ids come from server data and the device; encoded, none of them can reach another path.
+function segment(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
+function formPairs(key: string, value: unknown, pairs: string[]): void {
+  if (value === undefined || typeof value === 'function') return;
+  if (value === null) {
+    pairs.push(encodeURIComponent(key) + '=');
+  } else if (value instanceof Date) {
+    pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(value.toISOString()));
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => formPairs(`${key}[${index}]`, item, pairs));
+  } else if (typeof value === 'object') {
+    for (const [name, item] of Object.entries(value)) formPairs(`${key}[${name}]`, item, pairs);
+  } else {
+    pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(String(value)));
+  }
+}
+
+/** A URL-encoded form body; nested records use bracketed keys. */
+export function formBody(fields: Loose): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(fields)) formPairs(key, value, pairs);
+  return pairs.join('&');
+}
+
+function isNonZeroNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
+/** The query of the active-appointments list, position last and only when it is a real fix. */
+export function appointmentsQuery(position?: Position | null): string {
+  const parts = [
+    'sortBy=start_time',
+    'sortDir=asc',
+    'limit=150',
+    ...ACTIVE_STATUSES.map((status) => 'status[]=' + status.replace(/ /g, '%20')),
+  ];
+  if (position && isNonZeroNumber(position.latitude) && isNonZeroNumber(position.longitude)) {
+    parts.push('lat=' + position.latitude, 'lng=' + position.longitude);
+  }
+  return parts.join('&');
+}
+
+// A phone uploads a file by its path (the record is React Native's form-data file); a browser
+// needs the bytes.
+async function appendFile(
+  form: FormData,
+  key: string,
+  uri: string,
+  name: string,
+  type: string,
+): Promise<void> {
+  if (Platform.OS === 'web') {
+    const picked = await (await fetch(uri)).blob();
+    form.append(key, new Blob([picked], { type }), name);
+  } else {
+    form.append(key, { uri, name, type } as unknown as Blob);
+  }
+}
+
+function lastSegment(uri: string): string {
+  const parts = uri.split('/');
+  return parts[parts.length - 1] ?? '';
+}
+
+async function mapped<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    return errorHandler(error);
+  }
+}
+
+function bodyOrEmpty<T = Loose>(response: AxiosResponse): T {
+  return (response.data || {}) as T;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isFresh(timestamp: unknown, now: number): boolean {
+  return (
+    typeof timestamp === 'number' && Number.isFinite(timestamp) && timestamp * 1000 >= now - FRESH_POSITION_MS
+  );
+}
+
+function hasFix(coords: unknown): coords is Position {
+  const record = coords as Position | null | undefined;
+  return Boolean(record) && record?.latitude != null && record?.longitude != null;
+}
+
+function scheduleWindow(now: DateTime): { start: DateTime; end: DateTime } {
+  const today = now.startOf('day');
+  return {
+    start: today.minus({ months: 5 }).minus({ days: 30 }),
+    end: today.plus({ months: 5 }).plus({ days: 30 }),
+  };
+}
+
+/** Groups the fetched blocks by the local day of each occurrence, and fills the empty days. */
+export function scheduleByDate(
+  blocks: ScheduleBlockRecord[],
+  start: DateTime,
+  end: DateTime,
+): ScheduleByDate {
+  const days: ScheduleByDate = {};
+  for (const block of blocks) {
+    for (const occurrence of block.occurrences ?? []) {
+      const from = DateTime.fromISO(String(occurrence.start));
+      const to = DateTime.fromISO(String(occurrence.end));
+      if (!from.isValid || !to.isValid) continue;
+      const key = from.toISODate() as string;
+      const copy: ScheduleOccurrence = {
+        ...block,
+        start_date: from,
+        start_time: from,
+        end_date: to,
+        end_time: to,
+      };
+      if (days[key]?.length) days[key][0].blocks.push(copy);
+      else days[key] = [{ key, blocks: [copy] }];
+    }
+  }
+  const last = end.plus({ years: 2 });
+  for (let day = start.startOf('day'); day <= last; day = day.plus({ days: 1 })) {
+    const key = day.toISODate() as string;
+    if (!days[key]) days[key] = [];
+  }
+  return days;
+}
+
+export class Api {
+  static async errorHandler(error: unknown): Promise<never> {
+    return errorHandler(error);
+  }
+
+  static login({ email, password }: Credentials): Promise<Loose> {
+    return Api.tokenGrant({ username: email, password, ...config.userGrant });
+  }
+
+  static refresh(refreshToken: string): Promise<Loose> {
+    return Api.tokenGrant({ refresh_token: refreshToken, ...config.refreshGrant });
+  }
+
+  private static tokenGrant(fields: Loose): Promise<Loose> {
+    return mapped(async () => {
+      const isDevelopment = Boolean(state().common?.apiBaseUrl?.isDevelopment);
+      const response = await HttpClient.post(config.endpoints.token, formBody(fields), {
+        headers: { ...FORM_HEADERS, ...userAgentHeaders() },
+        auth: { username: config.getApiKey(isDevelopment), password: config.getApiPass(isDevelopment) },
+      });
+      return bodyOrEmpty(response);
+    });
+  }
+
+  static code(params: Loose): Promise<Loose> {
+    return mapped(async () => {
+      const response = await HttpClient.post(
+        config.endpoints.token,
+        { ...params, ...config.codeGrant },
+        { headers: userAgentHeaders() },
+      );
+      return bodyOrEmpty(response);
+    });
+  }
+
+  static getAppointments(position?: Position | null): Promise<NormalizedAppointmentList> {
+    return mapped(async () => {
+      const response = await HttpClient.get(
+        `${config.endpoints.appointments}/?${appointmentsQuery(position)}`,
+      );
+      return normalizeAppointmentList(response.data?.appointments ?? []);
+    });
+  }
+
+  static getCompleteAppointments(page: number): Promise<NormalizedAppointmentList> {
+    return mapped(async () => {
+      const response = await HttpClient.get(
+        `${config.endpoints.appointments}/?status[]=Complete&page=${segment(page)}&limit=15`,
+      );
+      return normalizeAppointmentList(response.data?.appointments ?? []);
+    });
+  }
+
+  /** Fails with the HTTP error; a cancelled request fails with a cancellation (see `isCancel`). */
+  static async getAppointment(
+    id: number | string,
+    cancelSource?: CancelSource | null,
+  ): Promise<NormalizedAppointmentList> {
+    const response = await HttpClient.get(
+      `${config.endpoints.appointments}/${segment(id)}`,
+      cancelOptions(cancelSource),
+    );
+    if (!response.data) throw new Error(APPOINTMENT_UNAVAILABLE);
+    return normalizeAppointmentList([response.data]);
+  }
+
+  static updateAppointment(id: number | string, changes: Loose): Promise<NormalizedAppointment> {
+    return mapped(async () => {
+      const response = await HttpClient.put(`${config.endpoints.appointments}/${segment(id)}`, changes);
+      return normalizeAppointment(response.data);
+    });
+  }
+
+  /** Posts the status with a position fix younger than a minute, waiting up to five times ten seconds for one. */
+  static async _updateAppointmentStatus(
+    appointment: { id: number | string },
+    status: string,
+    fallbackPosition: Position | null | undefined,
+    attempt: number,
+  ): Promise<AxiosResponse> {
+    const coords = state().appState?.coords;
+    if (isFresh(coords?.timestamp, Date.now()) || attempt > POSITION_ATTEMPTS) {
+      const position = hasFix(coords) ? coords : fallbackPosition;
+      return HttpClient.post(`${config.endpoints.appointments}/${segment(appointment.id)}/track/location`, {
+        status,
+        latitude: position?.latitude,
+        longitude: position?.longitude,
+      });
+    }
+    await sleep(POSITION_WAIT_MS);
+    return Api._updateAppointmentStatus(appointment, status, fallbackPosition, attempt + 1);
+  }
+
+  static updateAppointmentStatus(
+    appointment: { id: number | string },
+    status: string,
+    fallbackPosition?: Position | null,
+  ): Promise<AxiosResponse> {
+    return Api._updateAppointmentStatus(appointment, status, fallbackPosition, 1);
+  }
+
+  static dropAppointment({
+    id,
+    note,
+    note_category,
+  }: {
+    id: number | string;
+    note: string;
+    note_category: string;
+  }): Promise<NormalizedAppointment> {
+    return mapped(async () => {
+      const response = await HttpClient.post(
+        `${config.endpoints.appointments}/${segment(id)}/drop`,
+        formBody({ note, note_category }),
+        { headers: FORM_HEADERS },
+      );
+      return normalizeAppointment(response.data);
+    });
+  }
+
+  static getAppointmentDocument(
+    id: number | string,
+    documentId: number | string,
+    width?: number | null,
+    height?: number | null,
+  ): Promise<unknown> {
+    return mapped(async () => {
+      const size =
+        width != null && height != null ? `?width=${segment(width)}&height=${segment(height)}` : '';
+      const response = await HttpClient.get(
+        `${config.endpoints.appointments}/${segment(id)}/documents/${segment(documentId)}/url${size}`,
+      );
+      return response.data;
+    });
+  }
+
+  static getAppointmentDocuments(id: number | string): Promise<unknown> {
+    return mapped(
+      async () => (await HttpClient.get(`${config.endpoints.appointments}/${segment(id)}/documents/`)).data,
+    );
+  }
+
+  static addAppointmentDocument(id: number | string, uri: string): Promise<unknown> {
+    return mapped(async () => {
+      const form = new FormData();
+      form.append('name', 'Photo ' + new Date().toString() + '.jpeg');
+      await appendFile(form, 'file', uri, 'Phone_Photo.jpeg', 'image/jpeg');
+      return (await HttpClient.post(`${config.endpoints.appointments}/${segment(id)}/documents`, form)).data;
+    });
+  }
+
+  static getAppointmentData(id: number | string): Promise<unknown> {
+    return mapped(
+      async () => (await HttpClient.get(`${config.endpoints.appointments}/${segment(id)}/data`)).data,
+    );
+  }
+
+  static addAppointmentData(id: number | string, data: unknown): Promise<unknown> {
+    return mapped(
+      async () => (await HttpClient.post(`${config.endpoints.appointments}/${segment(id)}/data`, data)).data,
+    );
+  }
+
+  static updateAppointmentData(
+    id: number | string,
+    dataId: number | string,
+    data: unknown,
+  ): Promise<unknown> {
+    return mapped(
+      async () =>
+        (
+          await HttpClient.put(
+            `${config.endpoints.appointments}/${segment(id)}/data/${segment(dataId)}`,
+            data,
+          )
+        ).data,
+    );
+  }
+
+  static upsertAppointmentGeofence(id: number | string, geofence: Loose): Promise<true> {
+    return mapped(async () => {
+      await HttpClient.post(`${config.endpoints.appointments}/${segment(id)}/geofence`, formBody(geofence), {
+        headers: FORM_HEADERS,
+      });
+      return true as const;
+    });
+  }
+
+  static deleteAppointmentGeofence(id: number | string): Promise<true> {
+    return mapped(async () => {
+      await HttpClient.delete(`${config.endpoints.appointments}/${segment(id)}/geofence`);
+      return true as const;
+    });
+  }
+
+  /** Fails with the HTTP error; answers the whole HTTP result. */
+  static addNote(
+    id: number | string,
+    { body, title = DEFAULT_NOTE_TITLE, type = '' }: NewNote,
+  ): Promise<AxiosResponse> {
+    return HttpClient.post(`${config.endpoints.appointments}/${segment(id)}/notes`, { body, type, title });
+  }
+
+  static getUser(..._ignored: unknown[]): Promise<Loose> {
+    return mapped(async () => bodyOrEmpty(await HttpClient.get('/auth/me')));
+  }
+
+  /** Empty, zero or absent values keep what the user slice holds. */
+  static updateUser(values: UserValues = {}): Promise<Loose> {
+    return mapped(async () => {
+      const user = state().user;
+      const pick = <K extends keyof UserValues & keyof typeof user>(key: K) => values[key] || user[key];
+      const body = {
+        email: pick('email'),
+        home_radius: pick('home_radius'),
+        location_radius: pick('location_radius'),
+        person: { first_name: pick('first_name'), last_name: pick('last_name'), phone: pick('phone') },
+      };
+      return bodyOrEmpty(await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, body));
+    });
+  }
+
+  static updateUserSchedule(schedule: unknown): Promise<Loose> {
+    return mapped(async () =>
+      bodyOrEmpty(
+        await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, {
+          person: { specialist: { schedule } },
+        }),
+      ),
+    );
+  }
+
+  /** The given address becomes the "default" one; every other address keeps its place. */
+  static updateUserAddress(address: Loose): Promise<Loose> {
+    return mapped(async () => {
+      const person = (state().user?.userObject?.person ?? {}) as { addresses?: Loose[] };
+      const others = (Array.isArray(person.addresses) ? person.addresses : []).filter(
+        (entry) => entry?.label !== 'default',
+      );
+      const body = { person: { addresses: [...others, { ...address, label: 'default' }] } };
+      return bodyOrEmpty(await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, body));
+    });
+  }
+
+  static updateUserPhoto(photo: PickedPhoto): Promise<unknown> {
+    return mapped(async () => {
+      const personId = state().user?.userObject?.person_id;
+      if (personId === undefined || personId === null || personId === '')
+        throw new Error(PHOTO_UPLOAD_FAILED);
+      const uri = isAndroid ? 'file://' + photo.resizedPath : photo.resizedPath;
+      const name = photo.filename || lastSegment(uri);
+      const form = new FormData();
+      await appendFile(form, 'file', uri, name, photo.mime);
+      form.append('name', name);
+      return (await HttpClient.post(`${config.endpoints.people}/${segment(personId)}/photo`, form)).data;
+    });
+  }
+
+  /** Registers the push token; false, with nothing sent, while there is none. */
+  static addDevice(): Promise<unknown> {
+    return mapped(async () => {
+      const token = state().common?.fcmToken;
+      if (!token) return false;
+      // An unreadable permission status must not keep the device from registering.
+      const permission = await getProviderStatus().catch(() => null);
+      const system = systemName.toLowerCase();
+      const form = formBody({
+        id: token,
+        type: system.includes('iphone') ? 'ios' : system,
+        location_permission: permission ?? '',
+      });
+      const path = `${config.endpoints.users}/${segment(userId())}/devices`;
+      return (await HttpClient.post(path, form, { headers: FORM_HEADERS })).data;
+    });
+  }
+
+  static removeDevice(): Promise<unknown> {
+    return mapped(async () => {
+      const token = state().common?.fcmToken;
+      if (!token) return false;
+      const path = `${config.endpoints.users}/${segment(userId())}/devices/${segment(token)}`;
+      return (await HttpClient.delete(path)).data;
+    });
+  }
+
+  /** Fails with the HTTP error. */
+  static async createSchedule(block: unknown): Promise<unknown> {
+    return (await HttpClient.post(`${config.endpoints.users}/${segment(userId())}/schedule`, block)).data;
+  }
+
+  /** Fails with the HTTP error. */
+  static async updateSchedule(blockId: number | string, block: unknown): Promise<unknown> {
+    const path = `${config.endpoints.users}/${segment(userId())}/schedule/${segment(blockId)}`;
+    return (await HttpClient.put(path, block)).data;
+  }
+
+  /** Fails with the HTTP error. */
+  static async deleteSchedule(blockId: number | string): Promise<unknown> {
+    const path = `${config.endpoints.users}/${segment(userId())}/schedule/${segment(blockId)}`;
+    return (await HttpClient.delete(path)).data;
+  }
+
+  /** The availability around today; never fails, an empty record means no data. */
+  static async schedule(): Promise<ScheduleByDate> {
+    try {
+      const { start, end } = scheduleWindow(DateTime.now());
+      const path =
+        `${config.endpoints.users}/${segment(userId())}/schedule/` +
+        `?start_date=${start.toISODate()}&end_date=${end.toISODate()}`;
+      const response = await HttpClient.get(path);
+      const blocks = Array.isArray(response.data) ? (response.data as ScheduleBlockRecord[]) : [];
+      return scheduleByDate(blocks, start, end);
+    } catch {
+      return {};
+    }
+  }
+
+  static uploadFile(data: unknown): Promise<unknown> {
+    return mapped(
+      async () => (await HttpClient.post(`${config.endpoints.people}/${segment(userId())}/photo`, data)).data,
+    );
+  }
+
+  /** Never fails: a failure only goes to the crash-report service. */
+  static async updateLocation(position: Loose): Promise<unknown> {
+    try {
+      return (await HttpClient.patch('/gps', formBody(position), { headers: FORM_HEADERS })).data;
+    } catch (error) {
+      captureException(error);
+      return undefined;
+    }
+  }
+
+  /** The branch list of the production server, fetched without the environment or a bearer token. */
+  static getBranches(): Promise<unknown> {
+    return mapped(async () => {
+      try {
+        const response = await axios.get(initialCommonState.apiBaseUrl.url + '/branches', {
+          headers: userAgentHeaders(),
+        });
+        return response.data || [];
+      } catch (error) {
+        if (__DEV__) console.warn('Branch list failed', error instanceof Error ? error.message : error);
+        throw error;
+      }
+    });
+  }
+
+  static authLogin(email: string): Promise<unknown> {
+    return mapped(async () => {
+      const response = await axios.post(
+        apiBaseUrl() + '/users/auth-config',
+        { email },
+        { headers: userAgentHeaders() },
+      );
+      return response.status === 200 ? response.data || {} : false;
+    });
+  }
+
+  static getDistances(origins: unknown, destinations: unknown): Promise<Loose> {
+    return mapped(async () => bodyOrEmpty(await HttpClient.post('/distances', { origins, destinations })));
+  }
+}
+
+export default Api;

@@ -1,0 +1,16 @@
+export { default as AvatarImage, type AvatarImageProps } from './AvatarImage';
+export { default as Checkbox, type CheckboxProps } from './Checkbox';
+export { default as DebouncedTouchable, DEBOUNCE_MS } from './DebouncedTouchable';
+export { default as Divider, type DividerProps } from './Divider';
+export { default as FlexView, type FlexViewProps } from './FlexView';
+export { default as FormControls } from './FormControls';
+export { HeaderLeft, HeaderRight, type HeaderSlotProps } from './HeaderSlots';
+export { default as Input } from './Input';
+export { default as LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
+export { formatToMask } from './mask';
+export { default as MaskedInput, type MaskedInputProps } from './MaskedInput';
+export { default as PinExemptTouchable, type PinExemptTouchableProps } from './PinExemptTouchable';
+export { default as ScaledImage, type ScaledImageProps } from './ScaledImage';
+export { default as Shadows, makeShadows, type ShadowPreset, type ShadowPresets } from './Shadows';
+export { default as ThemedSwitch } from './ThemedSwitch';
+export { default as withBackButtonBlocked, handleBackButton } from './withBackButtonBlocked';

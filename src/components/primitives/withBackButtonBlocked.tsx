@@ -1,0 +1,18 @@
+import { useEffect, type ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+
+/** Tells the platform the press was consumed, so it neither closes a scene nor leaves the app. */
+export const handleBackButton = () => true;
+
+/** The given component, with the Android back button swallowed while it is mounted. */
+export default function withBackButtonBlocked<P extends object>(Wrapped: ComponentType<P>): ComponentType<P> {
+  function BackButtonBlocked(props: P) {
+    useEffect(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
+      return () => subscription.remove();
+    }, []);
+    return <Wrapped {...props} />;
+  }
+  BackButtonBlocked.displayName = `withBackButtonBlocked(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+  return BackButtonBlocked;
+}

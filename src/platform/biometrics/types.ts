@@ -1,0 +1,7 @@
+/** What the device offers: a named kind ("TouchID", "FaceID"), true for an unnamed one, false for none. */
+export type BiometryType = string | true | false;
+
+export interface BiometricResult {
+  success: boolean;
+  error?: string;
+}

@@ -1,0 +1,79 @@
+// Navigation for code that runs outside the screens (the HTTP client, commands, tasks). The
+// router plugs its own handlers in when it mounts; until then nothing opens, nothing closes and
+// no scene is current.
+
+export type SceneParams = Record<string, unknown>;
+
+export interface NavigationHandlers {
+  /** Opens the "error" modal scene with the message as its body. */
+  showError: (message: string) => void;
+  /** Drops every open scene and shows the root scene. */
+  resetToRoot: () => void;
+  openScene: (key: string, params?: SceneParams) => void;
+  closeScene: () => void;
+  currentSceneKey: () => string | null;
+  replaceWithRoot: () => void;
+  refreshScene: (params: SceneParams) => void;
+  jumpToTab: (tab: 'schedule' | 'incoming-appointments' | 'profile-wrapper') => void;
+  goToTabs: () => void;
+}
+
+const idle: NavigationHandlers = {
+  showError: () => undefined,
+  resetToRoot: () => undefined,
+  openScene: () => undefined,
+  closeScene: () => undefined,
+  currentSceneKey: () => null,
+  replaceWithRoot: () => undefined,
+  refreshScene: () => undefined,
+  jumpToTab: () => undefined,
+  goToTabs: () => undefined,
+};
+
+let handlers: NavigationHandlers = idle;
+
+/** Replaces the given handlers; the router calls this when it mounts. */
+export function setNavigationHandlers(next: Partial<NavigationHandlers>): void {
+  handlers = { ...handlers, ...next };
+}
+
+/** Back to the do-nothing handlers (router unmounted, tests). */
+export function clearNavigationHandlers(): void {
+  handlers = idle;
+}
+
+export function showErrorModal(message: string): void {
+  handlers.showError(message);
+}
+
+export function resetToRoot(): void {
+  handlers.resetToRoot();
+}
+
+export function openScene(key: string, params?: SceneParams): void {
+  handlers.openScene(key, params);
+}
+
+export function closeScene(): void {
+  handlers.closeScene();
+}
+
+export function currentSceneKey(): string | null {
+  return handlers.currentSceneKey();
+}
+
+export function replaceWithRoot(): void {
+  handlers.replaceWithRoot();
+}
+
+export function refreshScene(params: SceneParams): void {
+  handlers.refreshScene(params);
+}
+
+export function jumpToTab(tab: 'schedule' | 'incoming-appointments' | 'profile-wrapper'): void {
+  handlers.jumpToTab(tab);
+}
+
+export function goToTabs(): void {
+  handlers.goToTabs();
+}

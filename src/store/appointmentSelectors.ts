@@ -1,0 +1,145 @@
+// Readers of the application state. List selectors are memoised and also hand back their previous
+// map when a new computation yields the same records, so an unchanged poll re-renders nothing.
+import { DateTime } from 'luxon';
+import { createSelector, lruMemoize } from 'reselect';
+
+import type { Appointment, Originator } from '../api/appointmentTypes';
+import { config } from '../config/constants';
+import type { AppointmentMap, AppointmentsState } from './appointmentsReducer';
+import type { AppStateState, Coords } from './appState';
+import type { AuthenticationState } from './authentication';
+import type { CommonState } from './common';
+import type { OnboardingState, OnboardingSteps } from './onboarding';
+import { scheduledStatuses } from './statusOrder';
+import type { UserState } from './user';
+
+export interface SelectorState {
+  appointments: AppointmentsState;
+  authentication: AuthenticationState;
+  common: CommonState;
+  user: UserState;
+  appState: AppStateState;
+  onboarding: OnboardingState;
+}
+
+const EMPTY: Readonly<Record<string, never>> = Object.freeze({});
+
+/** Same keys holding the same objects. */
+function sameEntries(a: AppointmentMap, b: AppointmentMap): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (a[key] !== b[key]) return false;
+  return true;
+}
+
+const listOptions = {
+  memoize: lruMemoize,
+  argsMemoize: lruMemoize,
+  memoizeOptions: { resultEqualityCheck: sameEntries },
+};
+
+const selectItems = (state: SelectorState): AppointmentMap => state.appointments.items;
+
+function pick(items: AppointmentMap, keep: (appointment: Appointment) => boolean): AppointmentMap {
+  const picked: AppointmentMap = {};
+  for (const id of Object.keys(items)) {
+    const appointment = items[id];
+    if (appointment && keep(appointment)) picked[id] = appointment;
+  }
+  return picked;
+}
+
+export const isScheduled = (appointment: Appointment): boolean =>
+  scheduledStatuses(appointment).has(appointment.status);
+
+export const scheduledSelector = createSelector(
+  [selectItems],
+  (items) => pick(items, isScheduled),
+  listOptions,
+);
+
+export const completeSelector = createSelector(
+  [selectItems],
+  (items) => pick(items, (appointment) => appointment.status === config.statuses.complete),
+  listOptions,
+);
+
+const OFFER_WINDOW_MS = 12 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+/** An open offer: published, and without a start or starting less than 12 hours ago. */
+export function isOffer(appointment: Appointment, now: number): boolean {
+  if (appointment.status !== 'Published') return false;
+  if (appointment.startTime === null || appointment.startTime === undefined) return true;
+  const start = DateTime.fromISO(String(appointment.start ?? ''), { setZone: true });
+  return start.isValid && start.toMillis() > now - OFFER_WINDOW_MS;
+}
+
+const offersAt = createSelector(
+  [(items: AppointmentMap) => items, (_items: AppointmentMap, minute: number) => minute],
+  (items, minute) => {
+    const now = minute * MINUTE_MS;
+    return pick(items, (appointment) => isOffer(appointment, now));
+  },
+  listOptions,
+);
+
+/** The open offers. The window moves with the clock as well as with the items; a minute is fine enough. */
+export const availableSelector = (state: SelectorState): AppointmentMap =>
+  offersAt(selectItems(state), Math.floor(Date.now() / MINUTE_MS));
+
+export function getStoredAppointment(
+  state: SelectorState,
+  id: number | string,
+): Appointment | Record<string, never> {
+  return state.appointments.items[String(id)] ?? EMPTY;
+}
+
+export function getOriginator(state: SelectorState, id: number | string): Originator | Record<string, never> {
+  return state.appointments.originators[String(id)] ?? EMPTY;
+}
+
+export const COMPLETE_DETAIL_KEY = 'complete-appointment-detail';
+export const SCHEDULED_DETAIL_KEY = 'scheduled-appointment-detail';
+export const AVAILABLE_DETAIL_KEY = 'available-appointment-detail';
+
+/** The detail scene key for the appointment's status; undefined for an unknown status, null without one. */
+export function getAppointmentDetailKey(appointment?: Appointment | null): string | null | undefined {
+  if (!appointment) return null;
+  if (appointment.status === config.statuses.complete) return COMPLETE_DETAIL_KEY;
+  if (isScheduled(appointment)) return SCHEDULED_DETAIL_KEY;
+  if (appointment.status === 'Published') return AVAILABLE_DETAIL_KEY;
+  return undefined;
+}
+
+export const getCurrentAppointment = (state: SelectorState) => state.common.currentAppointment;
+export const getUserId = (state: SelectorState): number | string => state.user?.id ?? 0;
+export const getUserSlice = (state: SelectorState) => state.user;
+export const getCoords = (state: SelectorState): Coords => state.appState.coords;
+export const getPin = (state: SelectorState) => state.common.pin;
+export const getTenant = (state: SelectorState) => state.authentication.tokens.tenant;
+export const getIsLoggedIn = (state: SelectorState) => state.authentication.isLoggedIn;
+export const getNotification = (state: SelectorState) => state.appState.notification;
+export const getAccessToken = (state: SelectorState) => state.authentication.tokens.access_token;
+export const getLocationEnabled = (state: SelectorState) => state.common.locationEnabled;
+
+export const getLocationUrl = (state: SelectorState): string =>
+  state.common.apiBaseUrl.url + config.endpoints.users + '/' + getUserId(state) + '/gps';
+
+const ONBOARDING_FLAGS: readonly (keyof OnboardingSteps)[] = [
+  'welcome',
+  'personalInfo',
+  'location',
+  'distances',
+  'schedule',
+];
+
+/** True until every onboarding step of the signed-in user is done; true without a user id. */
+export function isOnboarding(state: SelectorState): boolean {
+  const id = state.user?.id || state.authentication.tokens.user_id;
+  if (!id) return true;
+  const { users, steps } = state.onboarding;
+  const flags = (users?.[String(id)] as Partial<OnboardingSteps> | undefined) ?? steps;
+  return !ONBOARDING_FLAGS.every((flag) => flags?.[flag] === true);
+}

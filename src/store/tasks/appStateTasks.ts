@@ -1,0 +1,225 @@
+// Reactions to the app's own situation: foreground and background (the lock), new positions,
+// tapped notifications and connectivity changes.
+import type { UnknownAction } from 'redux';
+import { REHYDRATE } from 'redux-persist';
+import { call, fork, join, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { Api } from '../../api/Api';
+import { CONNECTION_CHANGE } from '../../platform/connectivity';
+import { captureException } from '../../platform/crashReports';
+import AppointmentPoller from '../../services/AppointmentPoller';
+import { closeScene, currentSceneKey, openScene } from '../../services/appNavigation';
+import { currentModeColors, hideBanner, offlineBannerSettings, showBanner } from '../../services/banner';
+import { arrivedTypedNotification, handlePressNotification } from '../../services/notifications';
+import { handleApiError } from '../../services/session';
+import {
+  UPDATE_FAILURE,
+  UPDATE_STATUS_SUCCESS,
+  startPollAppointments,
+  stopPollAppointments,
+  updateStatusRequest,
+} from '../appointments';
+import {
+  APP_STATE_BACKGROUND,
+  APP_STATE_FOREGROUND,
+  APP_STATE_INACTIVE,
+  NOTIFICATION_EXISTS,
+  UPDATE_COORDS,
+  setSecondaryAppointmentLoading,
+  type NotificationRecord,
+} from '../appState';
+import { setLoggedIn } from '../authentication';
+import { setPinNotNeeded } from '../common';
+import { hasProgressed } from '../statusWorkflow';
+
+type Action = UnknownAction;
+
+interface TaskState {
+  authentication: { isLoggedIn: boolean };
+  common: { pinNotNeeded: boolean };
+  network: { isConnected: boolean };
+  appointments: { items: Record<string, { status?: string } | undefined> };
+}
+
+const ARRIVED = 'Arrived';
+const CONNECTION_LOST = 'connection-lost';
+/** Message scenes that a lock closes; the PIN screen shows nothing over it. */
+export const DISMISSED_ON_LOCK: readonly string[] = [
+  'confirm',
+  'info',
+  'warning',
+  'success',
+  'error',
+  'badge',
+];
+/** Scenes that have no room for the banner: the connection-lost screen is pushed instead. */
+const SIGNED_OUT_SCENES: readonly string[] = ['pin', 'login'];
+
+const selectIsLoggedIn = (state: TaskState) => state.authentication?.isLoggedIn === true;
+const selectPinNotNeeded = (state: TaskState) => state.common?.pinNotNeeded === true;
+const selectIsConnected = (state: TaskState) => state.network?.isConnected !== false;
+const selectStatus = (state: TaskState, id: number) => state.appointments?.items?.[String(id)]?.status;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function* uploadPosition(action: Action) {
+  if (!isRecord(action.coords)) return;
+  try {
+    yield call([Api, Api.updateLocation], action.coords);
+  } catch (error) {
+    yield call(handleApiError, error);
+  }
+}
+
+// Back from a PIN-exempt trip (camera, call, picker) the specialist is still signed in, but the
+// background passage stopped the poll: start it again. After a lock the unlock starts it.
+export function* onForeground() {
+  yield put(setPinNotNeeded(false));
+  const isLoggedIn: boolean = yield select(selectIsLoggedIn);
+  if (isLoggedIn) yield put(startPollAppointments());
+}
+
+export function* onBackground() {
+  // As AppointmentPoller.stopPolling, through the task so the poll watcher sees it in order.
+  yield put(stopPollAppointments());
+  yield call(AppointmentPoller.clearAppointmentPollers);
+  const exempt: boolean = yield select(selectPinNotNeeded);
+  if (exempt) return;
+  yield put(setLoggedIn(false));
+  const isConnected: boolean = yield select(selectIsConnected);
+  try {
+    // The message scene is closed first, so that closing cannot take the connection-lost
+    // screen pushed below with it.
+    const scene = currentSceneKey();
+    if (scene !== 'pin' && scene && DISMISSED_ON_LOCK.includes(scene)) closeScene();
+    if (!isConnected && currentSceneKey() !== CONNECTION_LOST) {
+      hideBanner();
+      openScene(CONNECTION_LOST);
+    }
+  } catch (error) {
+    captureException(error);
+  }
+}
+
+export function* onConnectionChange(action: Action) {
+  const isConnected = Boolean(action.isConnected);
+  const colors = currentModeColors();
+  try {
+    const scene = currentSceneKey();
+    if (!isConnected) {
+      if (scene && SIGNED_OUT_SCENES.includes(scene)) openScene(CONNECTION_LOST);
+      else if (scene !== CONNECTION_LOST) showBanner(offlineBannerSettings(colors), colors);
+      return;
+    }
+    if (scene === CONNECTION_LOST) closeScene();
+    hideBanner();
+  } catch (error) {
+    console.warn('Connection banner failed', error);
+    return;
+  }
+  // A poll cycle that failed while offline stopped the poll; it resumes with the connection.
+  const isLoggedIn: boolean = yield select(selectIsLoggedIn);
+  if (isLoggedIn) yield put(startPollAppointments());
+}
+
+function appointmentIdOf(notification: NotificationRecord): number {
+  const data = isRecord(notification.data) ? notification.data : {};
+  const custom = isRecord(data.custom_data) ? data.custom_data : {};
+  const raw = data.appointment_id ?? custom.appointment_id;
+  return raw === undefined || raw === null || raw === '' ? NaN : Number(raw);
+}
+
+function* waitForStatusUpdate() {
+  yield take([UPDATE_STATUS_SUCCESS, UPDATE_FAILURE]);
+}
+
+function* confirmArrival(notification: NotificationRecord) {
+  const id = appointmentIdOf(notification);
+  if (!Number.isFinite(id)) return;
+  try {
+    yield put(setSecondaryAppointmentLoading(true));
+    yield call(handlePressNotification, { notification: { ...notification, data: { appointment_id: id } } });
+    // A late tap on an appointment that has moved on never moves it back.
+    const status: string | undefined = yield select(selectStatus, id);
+    if (hasProgressed(status, ARRIVED)) return;
+    // Listening starts before the request, so an answer cannot slip past.
+    const answer: unknown = yield fork(waitForStatusUpdate);
+    yield put(updateStatusRequest(id, ARRIVED));
+    yield join(answer as Parameters<typeof join>[0]);
+  } finally {
+    // Also when a newer tap cancels this one.
+    yield put(setSecondaryAppointmentLoading(false));
+  }
+}
+
+export function* onNotificationPressed(action: Action) {
+  const notification = action.notification;
+  if (!isRecord(notification)) return;
+  try {
+    const kind: number = yield call(arrivedTypedNotification, notification);
+    if (kind === -1) return;
+    if (kind === 1) {
+      yield call(confirmArrival, notification);
+      return;
+    }
+    const nested = isRecord(notification.notification) ? notification.notification : notification;
+    yield call(handlePressNotification, { notification: nested });
+  } catch (error) {
+    captureException(error);
+  }
+}
+
+// The exemption is meant for one trip out of the app and is persisted with the rest of
+// `common`: a restored true would let the first background passage skip the lock.
+export function* clearRestoredPinExemption() {
+  const exempt: boolean = yield select(selectPinNotNeeded);
+  if (exempt) yield put(setPinNotNeeded(false));
+}
+
+const isRootRehydrate = (action: { type: string; key?: unknown }) =>
+  action.type === REHYDRATE && action.key === 'root';
+
+export function* watchUpdateCoords() {
+  yield takeLatest(UPDATE_COORDS, uploadPosition);
+}
+
+export function* watchConnectionChanges() {
+  yield takeLatest(CONNECTION_CHANGE, onConnectionChange);
+}
+
+export function* watchForAppBackToForeground() {
+  yield takeLatest(APP_STATE_FOREGROUND, onForeground);
+}
+
+export function* watchForAppPutInBackground() {
+  yield takeLatest(APP_STATE_BACKGROUND, onBackground);
+}
+
+export function* watchForAppPutInInactive() {
+  yield takeLatest(APP_STATE_INACTIVE, function* nothing() {});
+}
+
+export function* watchNotificationPressed() {
+  yield takeLatest(NOTIFICATION_EXISTS, onNotificationPressed);
+}
+
+export function* watchRestoredPinExemption() {
+  yield takeEvery(isRootRehydrate, clearRestoredPinExemption);
+}
+
+/**
+ * The root task forks `watchUpdateCoords` first of all watchers and the others after the
+ * appointment watchers. `watchRestoredPinExemption` must run before restoring ends, which
+ * holds anywhere in the root task.
+ */
+export const appStateWatchers = [
+  watchUpdateCoords,
+  watchConnectionChanges,
+  watchForAppBackToForeground,
+  watchForAppPutInBackground,
+  watchForAppPutInInactive,
+  watchNotificationPressed,
+  watchRestoredPinExemption,
+] as const;

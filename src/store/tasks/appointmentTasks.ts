@@ -1,0 +1,263 @@
+// Keeping the appointment list fresh and sending the specialist's appointment changes to the
+// server: the list fetch, the poll, status updates, step data, drops and acceptances.
+import type { UnknownAction } from 'redux';
+import type { Task } from 'redux-saga';
+import {
+  call,
+  cancel,
+  delay,
+  fork,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+} from 'redux-saga/effects';
+
+import { Api, type NormalizedAppointment, type NormalizedAppointmentList } from '../../api/Api';
+import { captureException } from '../../platform/crashReports';
+import AppointmentPoller from '../../services/AppointmentPoller';
+import { handleApiError } from '../../services/session';
+import {
+  APPOINTMENTS_REQUEST,
+  ASSIGN_REQUEST,
+  dropFailure,
+  DROP_REQUEST,
+  POLL_APPOINTMENTS_START,
+  POLL_APPOINTMENTS_STOP,
+  UPDATE_APPOINTMENT_DATA_REQUEST,
+  UPDATE_REQUEST,
+  UPDATE_STATUS_REQUEST,
+  appointmentsFailure,
+  appointmentsSuccess,
+  assignFailure,
+  assignSuccess,
+  dropSuccess,
+  startPollAppointments,
+  stopPollAppointments,
+  updateFailure,
+  updateStatusSuccess,
+} from '../appointmentsReducer';
+import { LOGOUT } from '../authentication';
+import { canQuery } from '../statusWorkflow';
+
+type Action = UnknownAction;
+type Id = number | string;
+
+export const POLL_INTERVAL_MS = 5000;
+
+interface TaskState {
+  appState?: { coords?: { latitude?: unknown; longitude?: unknown } | null };
+}
+
+const coordinate = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+const selectPosition = (state: TaskState) => ({
+  latitude: coordinate(state.appState?.coords?.latitude),
+  longitude: coordinate(state.appState?.coords?.longitude),
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const asCallback = (value: unknown): ((...args: unknown[]) => unknown) | undefined =>
+  typeof value === 'function' ? (value as (...args: unknown[]) => unknown) : undefined;
+
+// A screen's callback that throws must not undo what the task already did.
+function runCallback(callback: ((...args: unknown[]) => unknown) | undefined, ...args: unknown[]): void {
+  if (!callback) return;
+  try {
+    callback(...args);
+  } catch (error) {
+    captureException(error);
+  }
+}
+
+function showError(error: unknown): void {
+  try {
+    handleApiError(error);
+  } catch (reportError) {
+    captureException(reportError);
+  }
+}
+
+/** An unexpected exception ends only this worker, never the watcher that forked it. */
+function guarded(worker: (action: Action) => Generator) {
+  return function* guardedWorker(action: Action) {
+    try {
+      yield call(worker, action);
+    } catch (error) {
+      captureException(error);
+    }
+  };
+}
+
+// The poller's own operations, sent through the task so the poll watcher sees them in order.
+function* startPoll() {
+  yield put(startPollAppointments());
+}
+
+function* stopPoll() {
+  // Cleared first: inside the poll, the stop action cancels this very task.
+  yield call(AppointmentPoller.clearAppointmentPollers);
+  yield put(stopPollAppointments());
+}
+
+/** The list near the last known position. A manual fetch restarts the poll, which fetches at once. */
+export function* fetchAppointments(isPoll: boolean) {
+  const position: { latitude: number; longitude: number } = yield select(selectPosition);
+  const allowed: boolean = yield call(canQuery);
+  if (!allowed) {
+    yield put(appointmentsFailure());
+    return;
+  }
+  try {
+    const answer: NormalizedAppointmentList = yield call([Api, Api.getAppointments], position);
+    yield put(appointmentsSuccess(answer.appointments, answer.originators));
+    if (!isPoll) {
+      yield call(stopPoll);
+      yield call(startPoll);
+    }
+  } catch (error) {
+    yield put(appointmentsFailure());
+    yield call(showError, error);
+    if (isPoll) yield call(stopPoll);
+  }
+}
+
+function* fetchAppointmentList() {
+  yield call(fetchAppointments, false);
+}
+
+/** Fetches, waits, fetches again, until cancelled. The period is the fetch time plus the wait. */
+export function* pollAppointments() {
+  try {
+    while (true) {
+      const allowed: boolean = yield call(canQuery);
+      if (allowed) yield call(fetchAppointments, true);
+      yield delay(POLL_INTERVAL_MS);
+    }
+  } catch (error) {
+    captureException(error);
+    yield put(stopPollAppointments());
+  }
+}
+
+export function* updateAppointment(action: Action) {
+  const args = isRecord(action.args) ? action.args : {};
+  try {
+    const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id as Id, args);
+    yield put(updateStatusSuccess(record, args.status as string));
+  } catch (error) {
+    yield put(updateFailure());
+    yield call(showError, error);
+  }
+}
+
+export function* submitData(action: Action) {
+  try {
+    yield call([Api, Api.addAppointmentData], action.id as Id, action.data);
+  } catch (error) {
+    yield call(showError, error);
+    return;
+  }
+  runCallback(asCallback(action.callback));
+  yield call(startPoll);
+}
+
+// Whatever happens, the caller hears back: the form otherwise stays on its spinner.
+export function* dropAppointment(action: Action) {
+  const params = (isRecord(action.params) ? action.params : {}) as {
+    id: Id;
+    note: string;
+    note_category: string;
+  };
+  let record: NormalizedAppointment;
+  try {
+    record = yield call([Api, Api.dropAppointment], params);
+  } catch (error) {
+    yield put(dropFailure(params.id));
+    yield call(showError, error);
+    runCallback(asCallback(action.failureCallback), error);
+    return;
+  }
+  try {
+    yield put(dropSuccess(record));
+    yield call(startPoll);
+  } catch (error) {
+    // The server has dropped it; the next fetch tidies the list.
+    captureException(error);
+  }
+  runCallback(asCallback(action.successCallback));
+}
+
+export function* assignAppointment(action: Action) {
+  const args = isRecord(action.args) ? action.args : {};
+  try {
+    const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id as Id, args);
+    yield put(assignSuccess(record));
+    yield call(startPoll);
+  } catch (error) {
+    yield put(assignFailure());
+    yield call(showError, error);
+  }
+}
+
+export function* watchAppointmentsRequest() {
+  yield takeLatest(APPOINTMENTS_REQUEST, guarded(fetchAppointmentList));
+}
+
+/** One poll at a time: a start while it runs is not seen; a stop or a logout ends it. */
+export function* watchPollAppointmentsRequest() {
+  while (true) {
+    yield take(POLL_APPOINTMENTS_START);
+    try {
+      yield race({ poll: call(pollAppointments), stop: take([POLL_APPOINTMENTS_STOP, LOGOUT]) });
+    } catch (error) {
+      captureException(error);
+    }
+  }
+}
+
+export function* watchDropRequest() {
+  yield takeEvery(DROP_REQUEST, guarded(dropAppointment));
+}
+
+export function* watchAssignRequest() {
+  yield takeEvery(ASSIGN_REQUEST, guarded(assignAppointment));
+}
+
+export function* watchUpdateDataRequest() {
+  yield takeEvery(UPDATE_APPOINTMENT_DATA_REQUEST, guarded(submitData));
+}
+
+/**
+ * Take-latest per appointment: a newer change to the same appointment cancels the older one, and
+ * changes to different appointments run side by side, each reporting its own failure.
+ */
+export function* watchUpdateRequest() {
+  const running = new Map<string, Task>();
+  const worker = guarded(updateAppointment);
+  while (true) {
+    const action: Action = yield take([UPDATE_REQUEST, UPDATE_STATUS_REQUEST]);
+    const key = String(action.id);
+    const previous = running.get(key);
+    if (previous?.isRunning()) yield cancel(previous);
+    for (const [id, task] of running) if (!task.isRunning()) running.delete(id);
+    const task: Task = yield fork(worker, action);
+    if (task.isRunning()) running.set(key, task);
+  }
+}
+
+/** In the root task's order. */
+export const appointmentWatchers = [
+  watchAppointmentsRequest,
+  watchPollAppointmentsRequest,
+  watchDropRequest,
+  watchAssignRequest,
+  watchUpdateDataRequest,
+  watchUpdateRequest,
+] as const;

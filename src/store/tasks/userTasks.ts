@@ -1,0 +1,143 @@
+// Fetching and saving the signed-in specialist's profile.
+import type { UnknownAction } from 'redux';
+import { buffers, type Channel } from 'redux-saga';
+import { actionChannel, call, put, select, take, takeLatest } from 'redux-saga/effects';
+
+import { Api, type PickedPhoto, type UserValues } from '../../api/Api';
+import { captureException } from '../../platform/crashReports';
+import { updateKeychain } from '../../services/keychain';
+import { handleApiError } from '../../services/session';
+import {
+  UPDATE_USER_ADDRESS,
+  UPDATE_USER_SCHEDULE,
+  USER_REQUEST,
+  USER_UPDATE_PHOTO_REQUEST,
+  USER_UPDATE_REQUEST,
+  updateUserPhotoFailure,
+  updateUserPhotoSuccess,
+  userFailure,
+  userSuccess,
+  type ApiUser,
+  type UserState,
+} from '../user';
+
+export const PHOTO_UPLOAD_FAILED = 'Issue uploading photo.';
+
+type Action = UnknownAction;
+
+const selectUserId = (state: { user: UserState }) => state.user?.id;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function* fetchUser() {
+  const id: unknown = yield select(selectUserId);
+  if (!id) return;
+  try {
+    const record: ApiUser = yield call([Api, Api.getUser]);
+    yield put(userSuccess(record));
+  } catch (error) {
+    yield put(userFailure());
+    yield call(handleApiError, error);
+  }
+}
+
+export function* saveUser(action: Action) {
+  const values = (isRecord(action.values) ? action.values : {}) as UserValues;
+  try {
+    const record: ApiUser = yield call([Api, Api.updateUser], values);
+    if (typeof values.email === 'string' && values.email) {
+      try {
+        yield call(updateKeychain, { username: values.email });
+      } catch (error) {
+        // The entry keeps its refresh token under the old name, which still unlocks; the
+        // saved profile must still reach the slice.
+        captureException(error);
+      }
+    }
+    yield put(userSuccess(record));
+  } catch (error) {
+    // Clears the saving flag, which is persisted and would otherwise stay set.
+    yield put(userFailure());
+    yield call(handleApiError, error);
+  }
+}
+
+export function* uploadPhoto(action: Action) {
+  try {
+    const photo = action.photo as PickedPhoto | null | undefined;
+    if (!photo) throw new Error(PHOTO_UPLOAD_FAILED);
+    const answer: unknown = yield call([Api, Api.updateUserPhoto], photo);
+    const url = isRecord(answer) && typeof answer.photo_url === 'string' ? answer.photo_url : null;
+    yield put(updateUserPhotoSuccess(url));
+  } catch (error) {
+    yield put(updateUserPhotoFailure());
+    yield call(handleApiError, error);
+  }
+}
+
+// The slice already shows the chosen address; the answer replaces it with the server's record.
+export function* saveAddress(action: Action) {
+  try {
+    const address = (isRecord(action.address) ? action.address : {}) as Record<string, unknown>;
+    const record: ApiUser = yield call([Api, Api.updateUserAddress], address);
+    yield put(userSuccess(record));
+  } catch (error) {
+    yield call(handleApiError, error);
+  }
+}
+
+export function* saveSchedule(action: Action) {
+  try {
+    const record: ApiUser = yield call([Api, Api.updateUserSchedule], action.schedule);
+    yield put(userSuccess(record));
+  } catch (error) {
+    yield call(handleApiError, error);
+  }
+}
+
+/**
+ * Runs one worker at a time, in arrival order. Saves that arrive while one runs wait in the
+ * channel instead of being dropped, so the server and the slice end at the last value.
+ */
+export function* serialised(pattern: string, worker: (action: Action) => Generator) {
+  const channel: Channel<Action> = yield actionChannel(pattern, buffers.expanding<Action>(10));
+  while (true) {
+    const action: Action = yield take(channel);
+    try {
+      yield call(worker, action);
+    } catch (error) {
+      captureException(error);
+    }
+  }
+}
+
+export function* watchUserRequest() {
+  yield takeLatest(USER_REQUEST, fetchUser);
+}
+
+export function* watchUserUpdateRequest() {
+  yield call(serialised, USER_UPDATE_REQUEST, saveUser);
+}
+
+export function* watchUserPhotoUpdateRequest() {
+  yield call(serialised, USER_UPDATE_PHOTO_REQUEST, uploadPhoto);
+}
+
+export function* watchUserUpdateAddressRequest() {
+  yield call(serialised, UPDATE_USER_ADDRESS, saveAddress);
+}
+
+export function* watchUserUpdateScheduleRequest() {
+  yield call(serialised, UPDATE_USER_SCHEDULE, saveSchedule);
+}
+
+/** In the root task's order. */
+export const userWatchers = [
+  watchUserRequest,
+  watchUserUpdateRequest,
+  watchUserPhotoUpdateRequest,
+  watchUserUpdateAddressRequest,
+  watchUserUpdateScheduleRequest,
+] as const;
