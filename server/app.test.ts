@@ -66,7 +66,7 @@ describe('with test control', () => {
         assert.equal(res.status, 204);
         assert.equal(res.headers.get('access-control-allow-origin'), origin);
         const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-        for (const header of ['authorization', 'content-type', 'user-agent'])
+        for (const header of ['authorization', 'content-type', 'user-agent', 'x-report-key'])
           assert.ok(allowed.includes(header), header);
         assert.match(res.headers.get('access-control-allow-methods') ?? '', /\bPUT\b/);
 

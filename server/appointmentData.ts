@@ -17,7 +17,8 @@ function stepIds(appointment: ApiAppointment): Set<number> {
 function optionalText(item: Record<string, unknown>, name: string, max: number): string | undefined {
   const value = item[name];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value.length > max) throw badRequest(`${name} must be a text of at most ${max} characters.`);
+  if (typeof value !== 'string' || value.length > max)
+    throw badRequest(`${name} must be a text of at most ${max} characters.`);
   return value;
 }
 
@@ -36,7 +37,9 @@ function datumFields(appointment: ApiAppointment, raw: unknown, partial: boolean
   }
   if (raw.document_id !== undefined && raw.document_id !== null) {
     if (!appointment.documents.some((document) => document.id === raw.document_id)) {
-      throw badRequest(`document_id ${JSON.stringify(raw.document_id)} is not a document of this appointment.`);
+      throw badRequest(
+        `document_id ${JSON.stringify(raw.document_id)} is not a document of this appointment.`,
+      );
     }
     out.document_id = raw.document_id as number;
   }

@@ -6,7 +6,11 @@ import { OFFICE_EMAIL, OFFICE_PASSWORD } from './seed';
 import { DEMO_SPECIALIST_ID, SEED_IDS } from './seedAppointments';
 import { call, signIn, startServer, type Answer, type RequestBody } from './test-support';
 
-type Api = <T = Record<string, unknown>>(method: string, path: string, body?: RequestBody) => Promise<Answer<T>>;
+type Api = <T = Record<string, unknown>>(
+  method: string,
+  path: string,
+  body?: RequestBody,
+) => Promise<Answer<T>>;
 type List = { appointments: ApiAppointment[] };
 
 // The app's list query, character for character.
@@ -34,20 +38,37 @@ describe('GET /appointments', () => {
     assert.equal(status, 200);
     const ids = body.appointments.map((a) => a.id);
     const expected = [...running.state.appointments.values()]
-      .filter((a) => a.status === 'Published' || (a.specialist_id === DEMO_SPECIALIST_ID && a.status !== 'Complete'))
+      .filter(
+        (a) =>
+          a.status === 'Published' || (a.specialist_id === DEMO_SPECIALIST_ID && a.status !== 'Complete'),
+      )
       .map((a) => a.id);
     assert.deepEqual([...ids].sort(), [...expected].sort());
     assert.ok(!body.appointments.some((a) => a.status === 'Complete'));
-    for (const id of [SEED_IDS.otherAccepted, SEED_IDS.otherInProgress]) assert.ok(!ids.includes(id), `${id} leaked`);
+    for (const id of [SEED_IDS.otherAccepted, SEED_IDS.otherInProgress])
+      assert.ok(!ids.includes(id), `${id} leaked`);
 
     // Start ascending; records without a start come last.
     const starts = body.appointments.map((a) => (a.start_time ? Date.parse(a.start_time) : Infinity));
-    assert.deepEqual(starts, [...starts].sort((a, b) => a - b));
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => a - b),
+    );
     assert.equal(body.appointments.at(-1)?.start_time, null);
 
     // Every workflow status and both kinds of offer are there for the demo.
     const statuses = new Set(body.appointments.map((a) => a.status));
-    for (const s of ['Accepted', 'Pre-Appointment', 'Ready For Appointment', 'On The Way', 'Arrived', 'In Progress', 'Post-Appointment', 'Shipping', 'Published'])
+    for (const s of [
+      'Accepted',
+      'Pre-Appointment',
+      'Ready For Appointment',
+      'On The Way',
+      'Arrived',
+      'In Progress',
+      'Post-Appointment',
+      'Shipping',
+      'Published',
+    ])
       assert.ok(statuses.has(s as ApiAppointment['status']), s);
     const offers = body.appointments.filter((a) => a.status === 'Published');
     assert.ok(offers.some((a) => !a.authorized) && offers.some((a) => a.authorized));
@@ -56,9 +77,14 @@ describe('GET /appointments', () => {
   it('pages the completed appointments, newest first, 15 a page', async () => {
     const pages: number[][] = [];
     for (const page of [1, 2, 3]) {
-      const { status, body } = await api<List>('GET', `/appointments/?status[]=Complete&page=${page}&limit=15`);
+      const { status, body } = await api<List>(
+        'GET',
+        `/appointments/?status[]=Complete&page=${page}&limit=15`,
+      );
       assert.equal(status, 200);
-      assert.ok(body.appointments.every((a) => a.status === 'Complete' && a.specialist_id === DEMO_SPECIALIST_ID));
+      assert.ok(
+        body.appointments.every((a) => a.status === 'Complete' && a.specialist_id === DEMO_SPECIALIST_ID),
+      );
       pages.push(body.appointments.map((a) => a.id));
     }
     assert.deepEqual(
@@ -68,10 +94,13 @@ describe('GET /appointments', () => {
     const all = pages.flat();
     assert.equal(new Set(all).size, all.length, 'a record on two pages');
     assert.ok(!all.includes(SEED_IDS.otherComplete));
-    const starts = (await api<List>('GET', '/appointments/?status[]=Complete&limit=150')).body.appointments.map((a) =>
-      Date.parse(a.start_time ?? ''),
+    const starts = (
+      await api<List>('GET', '/appointments/?status[]=Complete&limit=150')
+    ).body.appointments.map((a) => Date.parse(a.start_time ?? ''));
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => b - a),
     );
-    assert.deepEqual(starts, [...starts].sort((a, b) => b - a));
   });
 
   it('refuses malformed queries with a message', async () => {
@@ -156,10 +185,20 @@ describe('PUT /appointments/ID', () => {
   it('refuses acceptances the office has not allowed', async () => {
     const office = await signIn(running, OFFICE_EMAIL, OFFICE_PASSWORD);
     const cases: Array<[string, Api, number, unknown]> = [
-      ['unauthorised offer', api, SEED_IDS.publishedLocked, { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID }],
+      [
+        'unauthorised offer',
+        api,
+        SEED_IDS.publishedLocked,
+        { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID },
+      ],
       ['for someone else', api, SEED_IDS.publishedSoon, { status: 'Accepted', specialist_id: 3099 }],
       ['work on an offer without accepting', api, SEED_IDS.publishedSoon, { status: 'In Progress' }],
-      ['by a non-specialist', office, SEED_IDS.publishedSoon, { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID }],
+      [
+        'by a non-specialist',
+        office,
+        SEED_IDS.publishedSoon,
+        { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID },
+      ],
     ];
     for (const [name, caller, id, json] of cases) {
       const { status, body } = await caller('PUT', `/appointments/${id}`, { json });
@@ -171,7 +210,10 @@ describe('PUT /appointments/ID', () => {
 
   it("refuses a change to another specialist's appointment and leaves it as it was", async () => {
     const before = structuredClone(running.state.appointments.get(SEED_IDS.otherAccepted));
-    for (const json of [{ status: 'On The Way' }, { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID }]) {
+    for (const json of [
+      { status: 'On The Way' },
+      { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID },
+    ]) {
       const { status, body } = await api('PUT', `/appointments/${SEED_IDS.otherAccepted}`, { json });
       assert.equal(status, 403);
       assert.equal(body.message, 'This appointment is assigned to another specialist.');
@@ -225,9 +267,10 @@ describe('POST /appointments/ID/drop', () => {
     assert.equal(status, 200);
     assert.equal(body.status, 'Published');
     assert.equal(body.specialist_id, null);
-    assert.deepEqual(running.state.drops.map((d) => [d.appointment_id, d.note_category]), [
-      [SEED_IDS.accepted, 'Specialist'],
-    ]);
+    assert.deepEqual(
+      running.state.drops.map((d) => [d.appointment_id, d.note_category]),
+      [[SEED_IDS.accepted, 'Specialist']],
+    );
     // It is an offer again: still readable, no longer own work.
     const again = await api('POST', `/appointments/${SEED_IDS.accepted}/drop`, {
       form: { note: 'again', note_category: 'Other' },
@@ -263,22 +306,52 @@ describe('appointment side calls', () => {
     });
     assert.equal(track.status, 201);
     // No position at all is still a valid post.
-    assert.equal((await api('POST', `/appointments/${id}/track/location`, { json: { status: 'Arrived' } })).status, 201);
+    assert.equal(
+      (await api('POST', `/appointments/${id}/track/location`, { json: { status: 'Arrived' } })).status,
+      201,
+    );
     const note = await api('POST', `/appointments/${id}/notes`, {
       json: { body: 'Gate code changed', type: '', title: 'A note from the mobile app:' },
     });
     assert.equal(note.status, 201);
-    assert.equal((await api('POST', `/appointments/${id}/geofence`, { form: { radius: '200' } })).status, 200);
+    assert.equal(
+      (await api('POST', `/appointments/${id}/geofence`, { form: { radius: '200' } })).status,
+      200,
+    );
     assert.equal(running.state.geofences.get(id)?.radius, 200);
     assert.equal((await api('DELETE', `/appointments/${id}/geofence`)).status, 200);
     assert.equal((await api('DELETE', `/appointments/${id}/geofence`)).status, 404);
 
     const refused: Array<[string, string, string, RequestBody | undefined, number]> = [
-      ['track: unknown status', 'POST', `/appointments/${id}/track/location`, { json: { status: 'Lost' } }, 400],
-      ['track: half a position', 'POST', `/appointments/${id}/track/location`, { json: { status: 'Arrived', latitude: 1 } }, 400],
-      ['track: an offer', 'POST', `/appointments/${SEED_IDS.publishedSoon}/track/location`, { json: { status: 'Arrived' } }, 403],
+      [
+        'track: unknown status',
+        'POST',
+        `/appointments/${id}/track/location`,
+        { json: { status: 'Lost' } },
+        400,
+      ],
+      [
+        'track: half a position',
+        'POST',
+        `/appointments/${id}/track/location`,
+        { json: { status: 'Arrived', latitude: 1 } },
+        400,
+      ],
+      [
+        'track: an offer',
+        'POST',
+        `/appointments/${SEED_IDS.publishedSoon}/track/location`,
+        { json: { status: 'Arrived' } },
+        403,
+      ],
       ['note: no body', 'POST', `/appointments/${id}/notes`, { json: { title: 'x' } }, 400],
-      ['note: someone else', 'POST', `/appointments/${SEED_IDS.otherAccepted}/notes`, { json: { body: 'x' } }, 403],
+      [
+        'note: someone else',
+        'POST',
+        `/appointments/${SEED_IDS.otherAccepted}/notes`,
+        { json: { body: 'x' } },
+        403,
+      ],
       ['geofence: no radius', 'POST', `/appointments/${id}/geofence`, { form: {} }, 400],
       ['geofence: bad radius', 'POST', `/appointments/${id}/geofence`, { form: { radius: 'wide' } }, 400],
     ];

@@ -48,7 +48,11 @@ const NOT_FOUND = 'Appointment not found.';
  * by every specialist; anything assigned to someone else does not exist for reading and is
  * refused for writing. Work on an offer (data, notes, trips) waits until it is accepted.
  */
-export function findAppointment(ctx: RequestContext, account: Account, mode: 'read' | 'write'): ApiAppointment {
+export function findAppointment(
+  ctx: RequestContext,
+  account: Account,
+  mode: 'read' | 'write',
+): ApiAppointment {
   const appointment = ctx.state.appointments.get(pathId(ctx, 'id', 'Appointment'));
   if (!appointment) throw notFound(NOT_FOUND);
   if (isOwn(appointment, account)) return appointment;
@@ -89,7 +93,10 @@ export function presentAppointment(ctx: RequestContext, appointment: ApiAppointm
   const copy = structuredClone(appointment);
   return {
     ...copy,
-    services: copy.services.map((service) => ({ ...service, kits: service.kits.map((kit) => presentKit(ctx, kit)) })),
+    services: copy.services.map((service) => ({
+      ...service,
+      kits: service.kits.map((kit) => presentKit(ctx, kit)),
+    })),
     documents: copy.documents.map(presentDocument),
   };
 }
@@ -135,7 +142,10 @@ function listAppointments(ctx: RequestContext, account: Account): void {
   const limit = positiveInt(ctx, 'limit', 150, MAX_LIMIT);
   const page = positiveInt(ctx, 'page', 1, 100_000);
   // Checked for shape only: the stand-in lists every offer whatever the distance.
-  latitudeLongitude({ latitude: queryString(ctx, 'lat'), longitude: queryString(ctx, 'lng') }, { optional: true });
+  latitudeLongitude(
+    { latitude: queryString(ctx, 'lat'), longitude: queryString(ctx, 'lng') },
+    { optional: true },
+  );
 
   const field = (sortBy ?? 'start_time') as (typeof SORTABLE)[number];
   const direction = sortDir === 'asc' ? 1 : -1;
@@ -169,12 +179,15 @@ function applyStartTime(appointment: ApiAppointment, fields: Record<string, unkn
   }
   const windows = appointment.time_windows;
   const fits = windows.some(
-    (window) => Date.parse(window.start_time) <= start.toMillis() && start.toMillis() <= Date.parse(window.end_time),
+    (window) =>
+      Date.parse(window.start_time) <= start.toMillis() && start.toMillis() <= Date.parse(window.end_time),
   );
   if (windows.length && !fits) throw badRequest('start_time must fall within one of the time windows.');
   const previousStart = appointment.start_time ? Date.parse(appointment.start_time) : NaN;
   const previousEnd = appointment.end_time ? Date.parse(appointment.end_time) : NaN;
-  const duration = Number.isFinite(previousStart + previousEnd) ? previousEnd - previousStart : 60 * 60 * 1000;
+  const duration = Number.isFinite(previousStart + previousEnd)
+    ? previousEnd - previousStart
+    : 60 * 60 * 1000;
   const zone = appointment.location.timezone;
   appointment.start_time = start.setZone(zone).toISO({ suppressMilliseconds: true });
   appointment.end_time = start.plus(duration).setZone(zone).toISO({ suppressMilliseconds: true });
@@ -204,7 +217,10 @@ function updateAppointment(ctx: RequestContext, account: Account): void {
         : `status must be one of ${ALL_STATUSES.filter((s) => s !== PUBLISHED).join(', ')}.`,
     );
   }
-  if ('specialist_id' in fields && (typeof fields.specialist_id !== 'number' || !Number.isInteger(fields.specialist_id))) {
+  if (
+    'specialist_id' in fields &&
+    (typeof fields.specialist_id !== 'number' || !Number.isInteger(fields.specialist_id))
+  ) {
     throw badRequest('specialist_id must be a whole number.');
   }
 
@@ -319,7 +335,9 @@ export function registerAppointmentRoutes(router: Router): void {
     .get('/appointments', withAccount(listAppointments))
     .get(
       '/appointments/:id',
-      withAccount((ctx, account) => sendJson(ctx.res, 200, presentAppointment(ctx, findAppointment(ctx, account, 'read')))),
+      withAccount((ctx, account) =>
+        sendJson(ctx.res, 200, presentAppointment(ctx, findAppointment(ctx, account, 'read'))),
+      ),
     )
     .put('/appointments/:id', withAccount(updateAppointment))
     .post('/appointments/:id/track/location', withAccount(trackLocation))
@@ -328,4 +346,3 @@ export function registerAppointmentRoutes(router: Router): void {
     .post('/appointments/:id/geofence', withAccount(upsertGeofence))
     .delete('/appointments/:id/geofence', withAccount(deleteGeofence));
 }
-

@@ -13,7 +13,10 @@ const MAX_PICTURE_SIDE = 4000;
 
 /** A name to show and serve under: no path separators or control characters, and not too long. */
 export function cleanFileName(raw: string | undefined, fallback: string): string {
-  const name = (raw ?? '').replace(/[\u0000-\u001f\u007f/\\]+/g, ' ').trim();
+  const name = [...(raw ?? '')]
+    .map((ch) => (ch.charCodeAt(0) < 0x20 || ch === '\u007f' || ch === '/' || ch === '\\' ? ' ' : ch))
+    .join('')
+    .trim();
   if (!name) return fallback;
   if (name.length > MAX_NAME_LENGTH) throw badRequest(`name is longer than ${MAX_NAME_LENGTH} characters.`);
   return name;

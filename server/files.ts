@@ -61,10 +61,20 @@ function validSignature(ctx: RequestContext, fileId: string): boolean {
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+// Types that cannot run script when opened; anything else an upload claims to be is downloaded.
+const INLINE_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+  'text/plain',
+]);
+
 /** `filename*` carries any name safely; the plain `filename` keeps to printable ASCII without quotes. */
-function contentDisposition(name: string): string {
+function contentDisposition(name: string, inline: boolean): string {
   const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+  return `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
 export function registerFileRoutes(router: Router): void {
@@ -74,15 +84,16 @@ export function registerFileRoutes(router: Router): void {
     if (!file || file.name !== ctx.params.name || !validSignature(ctx, ctx.params.fileId)) {
       throw new HttpError(404, { message: 'File not found or link expired.' });
     }
-    const type = file.contentType.startsWith('text/') ? `${file.contentType}; charset=utf-8` : file.contentType;
+    const inline = INLINE_TYPES.has(file.contentType);
+    const type = file.contentType === 'text/plain' ? 'text/plain; charset=utf-8' : file.contentType;
     ctx.res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': file.data.length,
-      'Content-Disposition': contentDisposition(file.name),
+      'Content-Disposition': contentDisposition(file.name, inline),
       'Cache-Control': 'private, max-age=300',
       'X-Content-Type-Options': 'nosniff',
-      // An uploaded file is served from the API's origin; never let it run as a page there.
-      'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+      // An upload is served from the API's origin: whatever it is, it must never run there as a page.
+      ...(inline ? {} : { 'Content-Security-Policy': "default-src 'none'; sandbox" }),
     });
     ctx.res.end(file.data);
   });

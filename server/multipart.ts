@@ -16,8 +16,7 @@ const MAX_HEADER_BYTES = 8 * 1024;
 const CRLF = Buffer.from('\r\n');
 const HEADER_END = Buffer.from('\r\n\r\n');
 
-const malformed = (detail: string) =>
-  new HttpError(400, { message: `Malformed multipart body: ${detail}.` });
+const malformed = (detail: string) => new HttpError(400, { message: `Malformed multipart body: ${detail}.` });
 
 /** The boundary parameter of a multipart/form-data Content-Type header, or undefined. */
 export function multipartBoundary(header: string | undefined): string | undefined {
@@ -104,7 +103,11 @@ export function parseMultipart(body: ParsedBody, contentTypeHeader: string | und
     }
     const data = raw.subarray(dataStart, dataEnd);
     if (info.filename !== undefined) {
-      out.files[info.name] = { filename: info.filename, contentType: info.contentType, data: Buffer.from(data) };
+      out.files[info.name] = {
+        filename: info.filename,
+        contentType: info.contentType,
+        data: Buffer.from(data),
+      };
     } else {
       out.fields[info.name] = data.toString('utf8');
     }

@@ -30,7 +30,8 @@ export function seriesEnd(endDate: string | null): DateTime | null {
 
 function periodStarts(pattern: RecurringPattern, start: DateTime): (k: number) => DateTime[] {
   const time = { hour: start.hour, minute: start.minute, second: start.second, millisecond: 0 };
-  const sorted = (list: number[], fallback: number) => (list.length ? [...new Set(list)].sort((a, b) => a - b) : [fallback]);
+  const sorted = (list: number[], fallback: number) =>
+    list.length ? [...new Set(list)].sort((a, b) => a - b) : [fallback];
   switch (pattern.rule) {
     case 'daily':
       return (k) => [start.plus({ days: k })];
@@ -45,7 +46,9 @@ function periodStarts(pattern: RecurringPattern, start: DateTime): (k: number) =
       return (k) => {
         const month = first.plus({ months: k });
         // The 31st simply does not happen in a 30-day month.
-        return days.filter((day) => day <= (month.daysInMonth ?? 31)).map((day) => month.set({ day, ...time }));
+        return days
+          .filter((day) => day <= (month.daysInMonth ?? 31))
+          .map((day) => month.set({ day, ...time }));
       };
     }
     case 'yearly': {
@@ -70,49 +73,61 @@ function periodsBetween(rule: RecurringPattern['rule'], from: DateTime, to: Date
   return Math.floor(to.diff(from, unit).as(unit));
 }
 
+/** Starts of the block's occurrences in [from, to), exceptions not applied, at most `limit`. */
+function seriesStarts(block: ScheduleBlock, from: DateTime, to: DateTime, limit: number): DateTime[] {
+  const start = blockStart(block);
+  const pattern = block.is_recurring ? block.RecurringPattern : null;
+  if (!pattern) return start >= from && start < to ? [start] : [];
+
+  const out: DateTime[] = [];
+  const every = pattern.separation_count + 1;
+  const last = seriesEnd(pattern.end_date);
+  const periodStartsAt = periodStarts(pattern, start);
+  // Jump close to the window instead of walking from a start that may lie years back.
+  const skip = Math.max(0, periodsBetween(pattern.rule, start, from) - 1);
+  const firstPeriod = start.startOf(PERIOD_OF[pattern.rule]);
+  for (let k = skip - (skip % every); out.length < limit; k += every) {
+    // Stop on the period itself, not its occurrences: a period may have none (the 31st of April).
+    const period = firstPeriod.plus({ [UNITS[pattern.rule]]: k });
+    if (period >= to || (last && period > last)) break;
+    for (const at of periodStartsAt(k)) {
+      if (at < start || at < from || at >= to || (last && at > last)) continue;
+      out.push(at);
+    }
+  }
+  return out.slice(0, limit);
+}
+
 /**
- * Occurrences of a block that overlap the window, in time order. An exception date matches an
- * occurrence whose start falls on that date in UTC or in the specialist's home zone: the app
- * excepts the UTC date when it changes one occurrence and the local date when it deletes one.
+ * Occurrences of a block that overlap the window, in time order.
+ *
+ * The app excepts an occurrence by the UTC date of its start when it changes one occurrence, and
+ * by its local date when it deletes one. An exception date therefore removes the occurrence that
+ * starts on that UTC date; only when the series has none that day does it remove the one starting
+ * on that date in the specialist's home zone. Matching both at once would drop two neighbouring
+ * evening occurrences for one request.
  */
 export function expandBlock(block: ScheduleBlock, window: Window, homeZone: string): Occurrence[] {
   const start = blockStart(block);
   const end = blockEnd(block);
   if (!start.isValid || !end.isValid || end <= start) return [];
   const duration = end.diff(start);
-  const exceptions = new Set(block.exceptions);
+
+  const utcDates = new Set<string>();
+  const localDates = new Set<string>();
+  for (const date of block.exceptions) {
+    const day = DateTime.fromISO(date, { zone: 'utc' });
+    if (!day.isValid) continue;
+    if (seriesStarts(block, day, day.plus({ days: 1 }), 1).length) utcDates.add(date);
+    else localDates.add(date);
+  }
   const excepted = (at: DateTime) =>
-    exceptions.has(at.toISODate() ?? '') || exceptions.has(at.setZone(homeZone).toISODate() ?? '');
+    utcDates.has(at.toISODate() ?? '') || localDates.has(at.setZone(homeZone).toISODate() ?? '');
 
-  const out: Occurrence[] = [];
-  const take = (at: DateTime): void => {
-    const until = at.plus(duration);
-    if (at < window.end && until > window.start && !excepted(at)) {
-      out.push({ start: at.toISO() ?? '', end: until.toISO() ?? '' });
-    }
-  };
-
-  const pattern = block.is_recurring ? block.RecurringPattern : null;
-  if (!pattern) {
-    take(start);
-    return out;
-  }
-
-  const every = pattern.separation_count + 1;
-  const last = seriesEnd(pattern.end_date);
-  const periodStartsAt = periodStarts(pattern, start);
-  // Jump close to the window instead of walking from a start that may lie years back.
-  const earliest = window.start.minus(duration);
-  const skip = Math.max(0, periodsBetween(pattern.rule, start, earliest) - 1);
-  const firstPeriod = start.startOf(PERIOD_OF[pattern.rule]);
-  for (let k = skip - (skip % every); out.length < MAX_OCCURRENCES; k += every) {
-    // Stop on the period itself, not its occurrences: a period may have none (the 31st of April).
-    const period = firstPeriod.plus({ [UNITS[pattern.rule]]: k });
-    if (period >= window.end || (last && period > last)) break;
-    for (const at of periodStartsAt(k)) {
-      if (at < start || (last && at > last)) continue;
-      take(at);
-    }
-  }
-  return out.slice(0, MAX_OCCURRENCES);
+  // An occurrence that began before the window but runs into it counts.
+  const from = window.start.minus(duration).plus({ milliseconds: 1 });
+  return seriesStarts(block, from, window.end, MAX_OCCURRENCES + block.exceptions.length)
+    .filter((at) => !excepted(at))
+    .slice(0, MAX_OCCURRENCES)
+    .map((at) => ({ start: at.toISO() ?? '', end: at.plus(duration).toISO() ?? '' }));
 }

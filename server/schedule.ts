@@ -72,7 +72,10 @@ function date(fields: Record<string, unknown>, name: string): string {
 
 function numberList(raw: unknown, name: string, min: number, max: number): number[] {
   if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw) || raw.some((n) => typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)) {
+  if (
+    !Array.isArray(raw) ||
+    raw.some((n) => typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)
+  ) {
     throw badRequest(`recurring_pattern.${name} must be a list of whole numbers from ${min} to ${max}.`);
   }
   return [...new Set(raw as number[])];
@@ -96,7 +99,8 @@ function patternFrom(raw: unknown): RecurringPattern {
   let endDate: string | null = null;
   if (raw.end_date !== undefined && raw.end_date !== null && raw.end_date !== '') {
     const parsed = typeof raw.end_date === 'string' ? DateTime.fromISO(raw.end_date, { zone: 'utc' }) : null;
-    if (!parsed?.isValid) throw badRequest('recurring_pattern.end_date must be a date or an ISO 8601 date-time.');
+    if (!parsed?.isValid)
+      throw badRequest('recurring_pattern.end_date must be a date or an ISO 8601 date-time.');
     endDate = raw.end_date as string;
   }
   return {
@@ -126,7 +130,8 @@ function blockFrom(body: Record<string, unknown>): BlockFields {
   if (blockEnd(fields) <= blockStart(fields)) throw badRequest('The block must end after it starts.');
   const isAvailable = booleanField(body, 'is_available') ?? true;
   const reason = body.reason ?? '';
-  if (typeof reason !== 'string' || reason.length > 200) throw badRequest('reason must be a text of at most 200 characters.');
+  if (typeof reason !== 'string' || reason.length > 200)
+    throw badRequest('reason must be a text of at most 200 characters.');
   if (!isAvailable && !reason.trim()) throw badRequest('Time off needs a reason.');
   const isRecurring = booleanField(body, 'is_recurring') ?? false;
   return {
@@ -144,11 +149,13 @@ function listSchedule(ctx: RequestContext, account: Account): void {
   const userId = ownSchedule(ctx, account);
   const from = queryString(ctx, 'start_date');
   const to = queryString(ctx, 'end_date');
-  if (!isIsoDate(from) || !isIsoDate(to)) throw badRequest('start_date and end_date must be dates YYYY-MM-DD.');
+  if (!isIsoDate(from) || !isIsoDate(to))
+    throw badRequest('start_date and end_date must be dates YYYY-MM-DD.');
   const start = DateTime.fromISO(from, { zone: 'utc' });
   const end = DateTime.fromISO(to, { zone: 'utc' }).plus({ days: 1 });
   if (end <= start) throw badRequest('end_date must not be before start_date.');
-  if (end.diff(start, 'days').days > MAX_WINDOW_DAYS) throw badRequest('The window is limited to five years.');
+  if (end.diff(start, 'days').days > MAX_WINDOW_DAYS)
+    throw badRequest('The window is limited to five years.');
 
   const zone = homeZone(account);
   const blocks = [...ctx.state.scheduleBlocks.values()]

@@ -183,10 +183,38 @@ const ORIGINATORS = {
 };
 
 const SUBJECTS = [
-  { id: 8101, first_name: 'Eleanor', last_name: 'Vasquez', phone: '5035550111', dob: '1948-03-14', gender: 'female' },
-  { id: 8102, first_name: 'Marcus', last_name: 'Lindqvist', phone: '5035550112', dob: '1979-11-02', gender: 'male' },
-  { id: 8103, first_name: 'Priya', last_name: 'Raman', phone: '3125550113', dob: '2016-07-21', gender: 'female' },
-  { id: 8104, first_name: 'Jonah', last_name: 'Whitcombe', phone: '7185550114', dob: '1990-01-30', gender: 'male' },
+  {
+    id: 8101,
+    first_name: 'Eleanor',
+    last_name: 'Vasquez',
+    phone: '5035550111',
+    dob: '1948-03-14',
+    gender: 'female',
+  },
+  {
+    id: 8102,
+    first_name: 'Marcus',
+    last_name: 'Lindqvist',
+    phone: '5035550112',
+    dob: '1979-11-02',
+    gender: 'male',
+  },
+  {
+    id: 8103,
+    first_name: 'Priya',
+    last_name: 'Raman',
+    phone: '3125550113',
+    dob: '2016-07-21',
+    gender: 'female',
+  },
+  {
+    id: 8104,
+    first_name: 'Jonah',
+    last_name: 'Whitcombe',
+    phone: '7185550114',
+    dob: '1990-01-30',
+    gender: 'male',
+  },
   { id: 8105, first_name: 'Hana', last_name: 'Sato', phone: '5035550115', dob: 'unknown', gender: '' },
 ];
 
@@ -225,7 +253,11 @@ function kit(id: number, name: string, shippedBy = 'originator'): Kit {
     image: filePathOf('kitBox'),
     contents: [
       // Ranks out of order on purpose: the app sorts the contents by rank.
-      { id: id * 10 + 1, quantity: 2, equipment: { id: 951, name: 'Gold top tube', image: filePathOf('goldTube'), rank: 2 } },
+      {
+        id: id * 10 + 1,
+        quantity: 2,
+        equipment: { id: 951, name: 'Gold top tube', image: filePathOf('goldTube'), rank: 2 },
+      },
       {
         id: id * 10 + 2,
         quantity: 2,
@@ -260,7 +292,8 @@ function service(id: number, kind: ServiceKind): AppointmentService {
       return {
         id,
         name: 'Venous blood draw',
-        description: 'Draw two lavender and two gold tubes. See https://example.test/draw-guide for tube order.',
+        description:
+          'Draw two lavender and two gold tubes. See https://example.test/draw-guide for tube order.',
         shippable: false,
         steps: [
           // Listed out of rank order: the app sorts each kind by rank.
@@ -398,15 +431,14 @@ function build(spec: Spec): ApiAppointment {
     },
     services: spec.services.map((kind, index) => service(spec.id * 10 + index + 1, kind)),
     steps: structuredClone(spec.stops ?? []),
-    tags: [
-      { id: 11, name: 'Fasting' },
-      ...(spec.id % 3 === 0 ? [{ id: 12, name: 'Pediatric' }] : []),
-    ],
+    tags: [{ id: 11, name: 'Fasting' }, ...(spec.id % 3 === 0 ? [{ id: 12, name: 'Pediatric' }] : [])],
     medical_record_number: `MRN-${spec.id}`,
     notes: 'Patient prefers the left arm. Small dog in the house.',
     specialist_payment: spec.payment ?? '38.50',
     scheduling_notes: spec.schedulingNotes ?? null,
-    data: (spec.data ?? []).map((datum, index) => ({ ...datum, id: spec.id * 1000 + index + 1 }) as AppointmentDatum),
+    data: (spec.data ?? []).map(
+      (datum, index) => ({ ...datum, id: spec.id * 1000 + index + 1 }) as AppointmentDatum,
+    ),
     documents,
   };
 }
@@ -426,10 +458,8 @@ export function seedAppointments(nowMs: number): AppointmentSeed {
   const updated = now.minus({ hours: 2 });
   const pdx = (days: number, h: number) =>
     now.setZone(ZONES.portland).startOf('day').plus({ days, hours: h });
-  const chi = (days: number, h: number) =>
-    now.setZone(ZONES.chicago).startOf('day').plus({ days, hours: h });
-  const nyc = (days: number, h: number) =>
-    now.setZone(ZONES.newYork).startOf('day').plus({ days, hours: h });
+  const chi = (days: number, h: number) => now.setZone(ZONES.chicago).startOf('day').plus({ days, hours: h });
+  const nyc = (days: number, h: number) => now.setZone(ZONES.newYork).startOf('day').plus({ days, hours: h });
 
   const specs: Spec[] = [
     {

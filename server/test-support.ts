@@ -187,7 +187,9 @@ export async function signIn(
   running: RunningServer,
   email = DEMO_EMAIL,
   password = DEMO_PASSWORD,
-): Promise<<T = Record<string, unknown>>(method: string, path: string, body?: RequestBody) => Promise<Answer<T>>> {
+): Promise<
+  <T = Record<string, unknown>>(method: string, path: string, body?: RequestBody) => Promise<Answer<T>>
+> {
   const tokens = await passwordLogin(running.url, running.settings.clients[0], email, password);
   return (method, path, body) => call(running.url, tokens.access_token, method, path, body);
 }

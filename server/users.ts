@@ -35,6 +35,8 @@ function ownUser(ctx: RequestContext, account: Account, param = 'id'): ApiUser {
 function addressFrom(raw: unknown, index: number, previous: Address[], nextId: () => number): Address {
   if (!isPlainObject(raw)) throw badRequest(`person.addresses[${index}] must be an object.`);
   const text = (name: string, required: boolean): string => {
+    // Search results give the zip as a number now and then.
+    if (typeof raw[name] === 'number' && name === 'zip') return String(raw[name]);
     const value = raw[name];
     if (value === undefined || value === null) {
       if (required) throw badRequest(`person.addresses[${index}].${name} is required.`);
@@ -53,11 +55,12 @@ function addressFrom(raw: unknown, index: number, previous: Address[], nextId: (
   const kept = typeof raw.id === 'number' ? previous.find((address) => address.id === raw.id) : undefined;
   const address: Address = {
     id: kept?.id ?? nextId(),
+    // A place from the address search may lack parts; only the label says what the address is for.
     label: text('label', true),
-    street: text('street', true),
+    street: text('street', false),
     street2: text('street2', false),
-    city: text('city', true),
-    state: text('state', true),
+    city: text('city', false),
+    state: text('state', false),
     zip: text('zip', false),
     latitude: coordinate('latitude', 90),
     longitude: coordinate('longitude', 180),
@@ -78,7 +81,8 @@ function mergePreferences(user: ApiUser, raw: unknown): void {
       typeof entry.id === 'number' ? preference.id === entry.id : preference.name === entry.name,
     );
     if (!target) throw badRequest(`preferences[${index}] is not a preference of this account.`);
-    if (typeof entry.value !== 'boolean') throw badRequest(`preferences[${index}].value must be true or false.`);
+    if (typeof entry.value !== 'boolean')
+      throw badRequest(`preferences[${index}].value must be true or false.`);
     return { target, value: entry.value };
   });
   // Only the entries sent change; the others stay as they are.
@@ -95,15 +99,18 @@ function updateUser(ctx: RequestContext, account: Account): void {
   const user = ownUser(ctx, account);
   const next = structuredClone(user);
 
-  if (body.email !== undefined) {
+  // The app fills fields it has no value for with null: those mean "not sent".
+  if (body.email !== undefined && body.email !== null) {
     const email = stringField(body, 'email', { max: 254 })?.trim() ?? '';
     if (!EMAIL.test(email)) throw badRequest('email is not an e-mail address.');
     const holder = ctx.state.findAccountByEmail(email);
-    if (holder && holder.user.id !== user.id) throw conflict('That e-mail address belongs to another account.');
+    if (holder && holder.user.id !== user.id)
+      throw conflict('That e-mail address belongs to another account.');
     next.email = email;
   }
   for (const name of ['home_radius', 'location_radius'] as const) {
-    if (body[name] !== undefined) next[name] = numberValue(body[name], name, 0, MAX_RADIUS);
+    if (body[name] !== undefined && body[name] !== null)
+      next[name] = numberValue(body[name], name, 0, MAX_RADIUS);
   }
   if (body.person !== undefined) {
     if (!isPlainObject(body.person)) throw badRequest('person must be an object.');
@@ -147,10 +154,14 @@ function addDevice(ctx: RequestContext, account: Account): void {
   const fields = formFields(ctx);
   const user = ownUser(ctx, account);
   const token = stringField(fields, 'id', { max: 4096 }) ?? '';
-  const type = (stringField(fields, 'type', { optional: true, allowEmpty: true, max: 50 }) ?? '').toLowerCase();
+  const type = (
+    stringField(fields, 'type', { optional: true, allowEmpty: true, max: 50 }) ?? ''
+  ).toLowerCase();
   const permission = fields.location_permission ?? '';
   if (!LOCATION_PERMISSIONS.includes(permission)) {
-    throw badRequest(`location_permission must be one of ${LOCATION_PERMISSIONS.filter(Boolean).join(', ')} or empty.`);
+    throw badRequest(
+      `location_permission must be one of ${LOCATION_PERMISSIONS.filter(Boolean).join(', ')} or empty.`,
+    );
   }
   const now = ctx.state.nowIso();
   const existing = ctx.state.devices.get(token);
@@ -190,7 +201,10 @@ function uploadPhoto(ctx: RequestContext, account: Account): void {
 
 export function registerUserRoutes(router: Router): void {
   router
-    .get('/users/:id', withAccount((ctx, account) => sendJson(ctx.res, 200, presentUser(ctx, ownUser(ctx, account)))))
+    .get(
+      '/users/:id',
+      withAccount((ctx, account) => sendJson(ctx.res, 200, presentUser(ctx, ownUser(ctx, account)))),
+    )
     .put('/users/:id', withAccount(updateUser))
     .post('/users/:id/devices', withAccount(addDevice))
     .delete('/users/:id/devices/:token', withAccount(removeDevice))

@@ -10,7 +10,9 @@ export const notFound = (message: string) => new HttpError(404, { message });
 export const conflict = (message: string) => new HttpError(409, { message });
 
 /** A route that needs a signed-in account; 401 is answered before the handler runs. */
-export function withAccount(handler: (ctx: RequestContext, account: Account) => void | Promise<void>): Handler {
+export function withAccount(
+  handler: (ctx: RequestContext, account: Account) => void | Promise<void>,
+): Handler {
   return (ctx) => {
     const account = requireAccount(ctx);
     if (account) return handler(ctx, account);
@@ -83,7 +85,12 @@ export function booleanField(fields: Record<string, unknown>, name: string): boo
 
 /** A finite number from JSON, or from a form text that reads as one. */
 export function numberValue(value: unknown, name: string, min: number, max: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(n) || n < min || n > max) {
     throw badRequest(`${name} must be a number from ${min} to ${max}.`);
   }
