@@ -12,6 +12,16 @@ import type { DisplayMode } from '../theme/DisplayMode';
 import { closeScene, currentSceneKey, jumpToTab, openScene } from './Actions';
 import AppRouter, { chooseRootChild } from './AppRouter';
 
+jest.mock('../services/push/PushNotificationService', () => ({
+  __esModule: true,
+  default: {
+    requestPermission: jest.fn(async () => true),
+    register: jest.fn(async () => null),
+    deregister: jest.fn(),
+  },
+}));
+jest.mock('../services/keychain', () => ({ hasCredentials: jest.fn(async () => false) }));
+
 const finished = { welcome: true, personalInfo: true, location: true, distances: true, schedule: true };
 
 function setup(mode: DisplayMode = 'light', onboarded = false) {

@@ -1,11 +1,34 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, DefaultTheme, DarkTheme, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../store/createAppStore';
+import { BackButton, CancelButton, ModalCloseButton } from '../components/buttons';
+import { Glyph, SettingsIcon, type IconFont } from '../components/icons';
+import { AvatarImage, HeaderLeft, HeaderRight } from '../components/primitives';
+import TopMessageBar from '../components/TopMessageBar';
+import env from '../config/env';
+import * as CrashReports from '../platform/crashReports';
+import { logScreenEvent } from '../services/analytics';
+import { hasCredentials } from '../services/keychain';
+import { showNotificationWarning } from '../services/notifications';
+import PushNotificationService from '../services/push/PushNotificationService';
+import { identifyAnonymousUser } from '../services/supportMessenger';
+import { isOnboarding } from '../store/appointmentSelectors';
+import { setApiUrls } from '../store/common';
+import type { AppDispatch, RootState } from '../store/createAppStore';
+import { isNotchedIphone } from '../theme/device';
 import type { DisplayMode } from '../theme/DisplayMode';
 import { useTheme } from '../theme/ThemeContext';
 import { setNavigationHandlers } from '../services/appNavigation';
@@ -48,15 +71,6 @@ export function chooseRootChild(isLoggedIn: boolean, pinSet: boolean, onboarding
   return onboarding ? 'onboarding' : 'tabs';
 }
 
-function selectIsOnboarding(state: RootState): boolean {
-  const userId = state.user?.id || state.authentication?.tokens?.user_id;
-  if (!userId) return true;
-  const flags =
-    (state.onboarding.users?.[String(userId)] as Record<string, boolean> | undefined) ??
-    state.onboarding.steps;
-  return !['welcome', 'personalInfo', 'location', 'distances', 'schedule'].every((step) => flags?.[step]);
-}
-
 const RootChildContext = createContext<RootChild>('login-wrapper');
 
 /** One scene: its parameters become the screen's properties; a dropped scene settles its waiter. */
@@ -74,55 +88,50 @@ function SceneScreen({ route }: { route: RouteProp<Params, string> }) {
   return <Screen sceneKey={route.name} {...params} />;
 }
 
-function HeaderClose() {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      onPress={closeScene}
-      style={styles.headerButton}
-    >
-      <Text style={styles.headerButtonText}>✕</Text>
-    </Pressable>
-  );
-}
+const HeaderClose = () => <ModalCloseButton />;
+const HeaderBack = () => <BackButton />;
+const HeaderCancel = () => <CancelButton />;
 
-function HeaderBack() {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={closeScene}
-      style={styles.headerButton}
-    >
-      <Text style={styles.headerButtonText}>‹</Text>
-    </Pressable>
-  );
+/** The declared left slot; the platform decides between the variants that differ. */
+function declaredLeft(left: SceneDef['left']): (() => ReactNode) | undefined {
+  switch (left) {
+    case 'modal-close':
+      return HeaderClose;
+    case 'back':
+      return HeaderBack;
+    // iOS users expect a back arrow here; Android and the web leave the slot empty.
+    case 'back-ios':
+      return Platform.OS === 'ios' ? HeaderBack : undefined;
+    case 'back-android-close-ios':
+      return Platform.OS === 'ios' ? HeaderClose : HeaderBack;
+    case 'cancel-ios':
+      return Platform.OS === 'ios' ? HeaderCancel : HeaderBack;
+    default:
+      return undefined;
+  }
 }
 
 function useHeaderOptions() {
   const theme = useTheme();
   const dark = theme.mode === 'dark';
   return useMemo(() => {
-    const background = dark ? '#222' : '#FFFFFF';
+    const background = dark ? '#222' : theme.colors.white;
     return (def: SceneDef, params: SceneParams | undefined): StackNavigationOptions => {
       const left = params?.left as StackNavigationOptions['headerLeft'] | null | undefined;
       const right = params?.right as StackNavigationOptions['headerRight'] | null | undefined;
       const renderTitle = params?.renderTitle as StackNavigationOptions['headerTitle'] | null | undefined;
-      const declaredLeft =
-        def.left === 'modal-close'
-          ? HeaderClose
-          : def.left === 'back' || def.left === 'back-ios' || def.left === 'back-android-close-ios'
-            ? HeaderBack
-            : undefined;
       return {
         headerShown: Boolean(def.header),
         title: (params?.title as string | undefined) ?? def.title ?? '',
         headerTitle: renderTitle ?? undefined,
-        headerLeft: left !== undefined && left !== null ? left : (declaredLeft ?? (() => null)),
+        headerLeft: left !== undefined && left !== null ? left : (declaredLeft(def.left) ?? (() => null)),
         headerRight: right ?? (def.rightClose ? HeaderClose : undefined),
-        headerStyle: { backgroundColor: background, borderBottomColor: background },
-        headerTitleStyle: { color: theme.colors.navy },
+        headerStyle: {
+          backgroundColor: background,
+          borderBottomColor: background,
+          ...(isNotchedIphone() ? { paddingTop: 50, height: 75 } : null),
+        },
+        headerTitleStyle: { ...theme.Text.h3Style, color: theme.colors.navy },
         gestureEnabled: def.swipeBack !== false,
       };
     };
@@ -132,8 +141,49 @@ function useHeaderOptions() {
 const Stack = createStackNavigator<Params>();
 const Tabs = createBottomTabNavigator<Params>();
 
+interface ProfileHeaderInputs {
+  userName: string;
+  photoUrl: string | null;
+}
+
+// The profile header shows the name and photo as they were at the router's last rebuild.
+const ProfileHeaderContext = createContext<ProfileHeaderInputs>({ userName: '', photoUrl: null });
+
+function ProfileAvatar() {
+  const { photoUrl } = useContext(ProfileHeaderContext);
+  return (
+    <HeaderLeft padding={20}>
+      <Pressable
+        testID="profile-avatar"
+        accessibilityRole="button"
+        accessibilityLabel="ID badge"
+        onPress={() => openScene('badge')}
+        style={styles.avatar}
+      >
+        <AvatarImage width={30} source={photoUrl ? { uri: photoUrl } : undefined} />
+      </Pressable>
+    </HeaderLeft>
+  );
+}
+
+function ProfileSettings() {
+  return (
+    <HeaderRight padding={20}>
+      <Pressable
+        testID="profile-settings"
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        onPress={() => openScene('settings')}
+      >
+        <SettingsIcon />
+      </Pressable>
+    </HeaderRight>
+  );
+}
+
 function StackOf({ parent }: { parent: string }) {
   const header = useHeaderOptions();
+  const profile = useContext(ProfileHeaderContext);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {childrenOf(parent).map((def) => (
@@ -141,32 +191,74 @@ function StackOf({ parent }: { parent: string }) {
           key={def.key}
           name={def.key}
           component={SceneScreen}
-          options={({ route }) => header(def, route.params)}
+          options={({ route }) =>
+            def.key === 'profile'
+              ? {
+                  ...header(def, route.params),
+                  title:
+                    (route.params?.title as string | undefined) ??
+                    (profile.userName.trim().split(/\s+/)[0] || 'Name'),
+                  headerLeft: ProfileAvatar,
+                  headerRight: ProfileSettings,
+                }
+              : header(def, route.params)
+          }
         />
       ))}
     </Stack.Navigator>
   );
 }
 
+const TAB_ICONS: Record<string, { font: IconFont; name: string }> = {
+  schedule: { font: 'Ionicons', name: 'ios-checkmark-circle' },
+  'incoming-appointments': { font: 'MaterialCommunityIcons', name: 'inbox' },
+  'profile-wrapper': { font: 'Feather', name: 'user' },
+};
+
+const ProfileStack = () => <StackOf parent="profile-wrapper" />;
+
 function TabsHolder() {
   const theme = useTheme();
   const dark = theme.mode === 'dark';
+  const notched = isNotchedIphone();
   return (
     <Tabs.Navigator
-      screenOptions={{
+      screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
         lazy: true,
+        animation: 'none',
         tabBarActiveTintColor: theme.colors.navy,
         tabBarInactiveTintColor: dark ? '#5e5e5e' : theme.colors.medgrey,
-        tabBarStyle: { backgroundColor: dark ? '#222' : '#FFFFFF' },
-      }}
+        tabBarStyle: {
+          backgroundColor: dark ? '#222' : theme.colors.white,
+          ...(notched ? { paddingTop: 20, paddingBottom: 40, height: 100 } : null),
+        },
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ color }) => (
+          <Glyph
+            font={TAB_ICONS[route.name].font}
+            name={TAB_ICONS[route.name].name}
+            size={30}
+            color={color}
+          />
+        ),
+      })}
     >
       {childrenOf('tabs').map((def) =>
         def.key === 'profile-wrapper' ? (
-          <Tabs.Screen key={def.key} name={def.key}>
-            {() => <StackOf parent="profile-wrapper" />}
-          </Tabs.Screen>
+          <Tabs.Screen key={def.key} name={def.key} component={ProfileStack} />
+        ) : def.key === 'incoming-appointments' ? (
+          <Tabs.Screen
+            key={def.key}
+            name={def.key}
+            component={SceneScreen}
+            options={{ title: def.title }}
+            listeners={{
+              // The event is logged even when the tab is already shown.
+              tabPress: () => logScreenEvent('tapped incoming opportunities tab'),
+            }}
+          />
         ) : (
           <Tabs.Screen key={def.key} name={def.key} component={SceneScreen} options={{ title: def.title }} />
         ),
@@ -237,9 +329,39 @@ interface RouterProps {
   isOnboarding: boolean;
 }
 
+/** What the router does once after its first drawing; each step waits for the one before. */
+export async function mountSequence(getState: () => RootState, dispatch: AppDispatch): Promise<void> {
+  try {
+    if (!(await hasCredentials())) await identifyAnonymousUser();
+  } catch (error) {
+    CrashReports.captureException(error);
+  }
+  try {
+    await PushNotificationService.requestPermission();
+    await PushNotificationService.register();
+  } catch (error) {
+    openScene('error', { body: error instanceof Error ? error.message : String(error) });
+    try {
+      await showNotificationWarning();
+    } catch (warningError) {
+      CrashReports.captureException(warningError);
+    }
+  }
+  // Read now: the connection may have changed while the steps above waited.
+  if (getState().network?.isConnected === false) openScene('connection-lost');
+  if (env.SWITCHER_ENABLED) {
+    try {
+      await dispatch(setApiUrls());
+    } catch {
+      // The environment table keeps what it had.
+    }
+  }
+}
+
 /** The scene tree. It is built anew only when the sign-in flag, the PIN or the onboarding state change. */
 const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pinSet, isOnboarding }: RouterProps) {
   const theme = useTheme();
+  const store = useStore<RootState>();
   const treeKey = `${isLoggedIn}|${pinSet}|${isOnboarding}`;
   const lastKey = useRef(treeKey);
   if (lastKey.current !== treeKey) {
@@ -249,6 +371,16 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pinSet, isOnboardi
   }
   useLayoutEffect(() => endRebuild(), [treeKey]);
 
+  // Name and photo of the profile header, read at each rebuild only.
+  const profile = useMemo<ProfileHeaderInputs>(() => {
+    const user = store.getState().user;
+    return {
+      userName: `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim(),
+      photoUrl: user?.photo_url ?? null,
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [treeKey, store]);
+
   const navTheme = useMemo(() => {
     const base = mode === 'dark' ? DarkTheme : DefaultTheme;
     return { ...base, colors: { ...base.colors, background: theme.colors.white } };
@@ -256,9 +388,11 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pinSet, isOnboardi
 
   return (
     <RootChildContext.Provider value={chooseRootChild(isLoggedIn, pinSet, isOnboarding)}>
-      <NavigationContainer key={treeKey} ref={navigationRef} theme={navTheme} onReady={flushPending}>
-        <TopStack />
-      </NavigationContainer>
+      <ProfileHeaderContext.Provider value={profile}>
+        <NavigationContainer key={treeKey} ref={navigationRef} theme={navTheme} onReady={flushPending}>
+          <TopStack />
+        </NavigationContainer>
+      </ProfileHeaderContext.Provider>
     </RootChildContext.Provider>
   );
 });
@@ -266,8 +400,17 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pinSet, isOnboardi
 export default function AppRouter({ mode }: { mode: DisplayMode }) {
   const isLoggedIn = useSelector((state: RootState) => state.authentication.isLoggedIn);
   const pin = useSelector((state: RootState) => state.common.pin);
-  const isOnboarding = useSelector(selectIsOnboarding);
+  const onboarding = useSelector(isOnboarding);
   const pinSet = typeof pin === 'string' && pin.length > 0;
+  const store = useStore<RootState>();
+  const dispatch = useDispatch() as AppDispatch;
+
+  useEffect(() => {
+    mountSequence(store.getState, dispatch).catch((error) => CrashReports.captureException(error));
+    return () => {
+      PushNotificationService.deregister();
+    };
+  }, [store, dispatch]);
 
   return (
     <View style={styles.fill}>
@@ -276,13 +419,13 @@ export default function AppRouter({ mode }: { mode: DisplayMode }) {
         backgroundColor="transparent"
         barStyle={isLoggedIn ? 'default' : 'dark-content'}
       />
-      <SceneTree mode={mode} isLoggedIn={isLoggedIn} pinSet={pinSet} isOnboarding={isOnboarding} />
+      <SceneTree mode={mode} isLoggedIn={isLoggedIn} pinSet={pinSet} isOnboarding={onboarding} />
+      <TopMessageBar />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  headerButtonText: { fontSize: 22 },
+  avatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
 });

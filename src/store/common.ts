@@ -27,6 +27,8 @@ export interface CommonState {
   savedCurrentScene: SavedScene;
   locationEnabled: boolean;
   currentAppointment: number | string;
+  /** Wrong PINs typed since the last unlock; kept across restarts so three always log out. */
+  wrongPinCount: number;
 }
 
 export const SET_IS_LOADING = 'common/SET_IS_LOADING';
@@ -42,6 +44,8 @@ export const UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT = 'common/UPDATE_ACCEPTED_NOTI
 export const UPDATE_FCM_TOKEN = 'common/UPDATE_FCM_TOKEN';
 export const UPDATE_SAVED_SCENE = 'common/UPDATE_SAVED_SCENE';
 export const SET_CURRENT_APPOINTMENT = 'common/SET_CURRENT_APPOINTMENT';
+export const WRONG_PIN = 'common/WRONG_PIN';
+export const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS';
 export { RESET_STATE };
 export const TOGGLE_DRAWER = 'common/TOGGLE_DRAWER';
 
@@ -91,6 +95,7 @@ export const initialCommonState: CommonState = Object.freeze({
   savedCurrentScene: { scene: null, actionType: null, passedProps: null },
   locationEnabled: false,
   currentAppointment: 0,
+  wrongPinCount: 0,
 });
 
 export const setLoading = () => ({ type: SET_IS_LOADING });
@@ -119,6 +124,8 @@ export const setCurrentAppointment = (appointmentId: number | string) => ({
   type: SET_CURRENT_APPOINTMENT,
   appointmentId,
 });
+export const recordWrongPin = () => ({ type: WRONG_PIN });
+export const clearWrongPins = () => ({ type: CLEAR_WRONG_PINS });
 export const reset = () => ({ type: RESET_STATE });
 
 type Dispatch = (action: AppAction) => unknown;
@@ -183,6 +190,10 @@ export default function common(state: CommonState = initialCommonState, action: 
           passedProps: action.props as Record<string, unknown>,
         },
       };
+    case WRONG_PIN:
+      return { ...state, wrongPinCount: (state.wrongPinCount ?? 0) + 1 };
+    case CLEAR_WRONG_PINS:
+      return state.wrongPinCount ? { ...state, wrongPinCount: 0 } : state;
     case SET_CURRENT_APPOINTMENT:
       return { ...state, currentAppointment: action.appointmentId as number | string };
     case RESET_STATE:

@@ -42,3 +42,4 @@ export {
   useLocationContext,
   type LocationContextValue,
 } from './LocationProvider';
+export { addArrivedActions, arrivedNotification } from '../notifications';

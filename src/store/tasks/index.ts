@@ -1,0 +1,23 @@
+// The watchers of the app, grouped by area.
+import { appointmentWatchers } from './appointmentTasks';
+import { appStateWatchers } from './appStateTasks';
+import { watchLogin, watchLogout, watchSetPinOrLogin } from './sessionTasks';
+import { userWatchers } from './userTasks';
+
+const [watchUpdateCoords, ...otherAppStateWatchers] = appStateWatchers;
+
+export const taskRegistry = {
+  auth: [watchLogin, watchLogout, watchSetPinOrLogin],
+  appState: appStateWatchers,
+  user: userWatchers,
+  appointments: appointmentWatchers,
+} as const;
+
+/** Every watcher in the order the root task starts them. */
+export const watchersInOrder = [
+  watchUpdateCoords,
+  ...taskRegistry.auth,
+  ...taskRegistry.user,
+  ...taskRegistry.appointments,
+  ...otherAppStateWatchers,
+];
