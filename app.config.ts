@@ -14,7 +14,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: { package: process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.kestrova.specialist', versionCode: 1 },
-  ios: { bundleIdentifier: process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.kestrova.specialist', buildNumber: '1' },
+  ios: {
+    bundleIdentifier: process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.kestrova.specialist',
+    buildNumber: '1',
+    // Asked before offering directions in Google Maps.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
+  },
   web: { bundler: 'metro', output: 'single', name: 'Kestrova' },
   plugins: [],
 };

@@ -14,6 +14,8 @@ import config from './config/constants';
 import { getDsn } from './config/platform';
 import * as Analytics from './platform/analytics';
 import * as CrashReports from './platform/crashReports';
+import { setNotificationRoutingHandlers } from './services/notifications';
+import { installSharedActionHooks, openAcceptedAppointment } from './services/sharedActions';
 import { atob, btoa } from './services/utils/base64';
 
 export const ICON_FONTS = [
@@ -90,4 +92,7 @@ export function prepareServices(): void {
   LogBox.ignoreLogs(IGNORED_WARNINGS);
   LogBox.ignoreAllLogs(true);
   installGlobals(globalThis as unknown as Record<string, unknown>);
+  // Sign-in and notification taps reopen appointments through the shared actions.
+  installSharedActionHooks();
+  setNotificationRoutingHandlers({ openAcceptedAppointment });
 }

@@ -1,0 +1,11 @@
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../store/createAppStore';
+
+/** A part of the application state; the caller re-renders when it changes by `equalityFn`. */
+export function useGlobalState<T>(
+  selector: (state: RootState) => T,
+  equalityFn?: (left: T, right: T) => boolean,
+): T {
+  return useSelector(selector, equalityFn);
+}
