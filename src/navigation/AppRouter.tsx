@@ -47,6 +47,7 @@ import {
 } from './Actions';
 import { beginRebuild, endRebuild, isRebuilding } from './rebuild';
 import { childrenOf, stackRouteName, TOP_LEVEL, type RootChild, type SceneDef } from './sceneTable';
+import './registerScreens';
 import { screenFor } from './screens';
 
 type Params = Record<string, SceneParams | undefined>;

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { SCENES } from '../../navigation/sceneTable';
+import { themed } from '../../theme/testing';
+import { scenes } from './scenes';
+import { restorePlatform, setPlatform } from './testing';
+
+// Icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../navigation/Actions', () => ({ closeScene: jest.fn(), currentSceneKey: jest.fn() }));
+
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
+  jest.spyOn(Image, 'prefetch').mockImplementation(() => new Promise(() => undefined));
+});
+afterEach(() => {
+  restorePlatform();
+  jest.restoreAllMocks();
+});
+
+const keys = Object.keys(scenes);
+
+it('registers exactly the modal scenes of this folder, each a lightbox scene of the router', () => {
+  expect(keys.sort()).toEqual(
+    [
+      'confirm',
+      'error',
+      'image',
+      'info',
+      'input',
+      'kit-image',
+      'pull-from-bottom',
+      'success',
+      'warning',
+    ].sort(),
+  );
+  for (const key of keys) {
+    expect(SCENES.find((scene) => scene.key === key)?.kind).toBe('lightbox');
+  }
+});
+
+it.each(['web', 'ios', 'android'] as const)('on %s draws every scene with its test id at the root', (os) => {
+  setPlatform(os);
+  for (const key of keys) {
+    const Screen = scenes[key];
+    const view = render(themed(<Screen sceneKey={key} />));
+    expect(screen.getByTestId(`scene-${key}`)).toBe(view.root);
+    view.unmount();
+  }
+});

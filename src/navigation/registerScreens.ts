@@ -1,0 +1,15 @@
+// Every screen of the app, registered by its scene key.
+import type { ComponentType } from 'react';
+
+import { scenes as modalScenes } from '../components/modals/scenes';
+import { registerScreen } from './screens';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own scene parameters
+type AnyScreen = ComponentType<any>;
+
+const allScenes: Record<string, AnyScreen>[] = [modalScenes];
+
+for (const scenes of allScenes) {
+  for (const [key, component] of Object.entries(scenes))
+    registerScreen(key, component as ComponentType<never>);
+}
