@@ -2,12 +2,14 @@
 import type { ComponentType } from 'react';
 
 import { scenes as modalScenes } from '../components/modals/scenes';
+import { scenes as componentScenes } from '../components/scenes';
+import { scenes as authScenes } from '../views/auth/scenes';
 import { registerScreen } from './screens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own scene parameters
 type AnyScreen = ComponentType<any>;
 
-const allScenes: Record<string, AnyScreen>[] = [modalScenes];
+const allScenes: Record<string, AnyScreen>[] = [modalScenes, componentScenes, authScenes];
 
 for (const scenes of allScenes) {
   for (const [key, component] of Object.entries(scenes))

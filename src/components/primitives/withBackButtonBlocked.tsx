@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 /** Tells the platform the press was consumed, so it neither closes a scene nor leaves the app. */
 export const handleBackButton = () => true;
@@ -8,6 +8,8 @@ export const handleBackButton = () => true;
 export default function withBackButtonBlocked<P extends object>(Wrapped: ComponentType<P>): ComponentType<P> {
   function BackButtonBlocked(props: P) {
     useEffect(() => {
+      // Browsers have no hardware back button to swallow.
+      if (Platform.OS === 'web') return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
       return () => subscription.remove();
     }, []);

@@ -17,7 +17,8 @@ export type PinEntryEvent =
   | { type: 'clear' }
   | { type: 'mismatch' }
   | { type: 'shakeEnded' }
-  | { type: 'loading' };
+  | { type: 'loading' }
+  | { type: 'loadingEnded' };
 
 export function initialPinEntry(unlocking: boolean): PinEntryState {
   return { value: '', confirmedValue: '', isConfirming: unlocking, matching: true, loading: false };
@@ -56,6 +57,8 @@ export function pinEntryReducer(unlocking: boolean) {
         return { ...state, matching: true, loading: false };
       case 'loading':
         return state.loading ? state : { ...state, loading: true };
+      case 'loadingEnded':
+        return state.loading ? { ...state, loading: false } : state;
       default:
         return state;
     }

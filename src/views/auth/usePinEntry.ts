@@ -38,18 +38,27 @@ export function usePinEntry({
     [],
   );
 
+  // A typed PIN being checked or signed in with; an outside sign-in ending must not cut it short.
+  const busy = useRef(false);
+  const wasLoading = useRef(Boolean(loading));
   useEffect(() => {
     if (loading) dispatch({ type: 'loading' });
+    // An outside sign-in (the biometric one) that ended gives the pad back, whatever its outcome.
+    else if (wasLoading.current && !busy.current) dispatch({ type: 'loadingEnded' });
+    wasLoading.current = Boolean(loading);
   }, [loading]);
 
   const submit = useCallback(
     async (pin: string) => {
+      busy.current = true;
       dispatch({ type: 'loading' });
       try {
         const answer = await handlePress(pin);
         if (answer === false && alive.current) dispatch({ type: 'clear' });
       } catch {
         if (alive.current) dispatch({ type: 'clear' });
+      } finally {
+        busy.current = false;
       }
     },
     [handlePress],
@@ -66,8 +75,10 @@ export function usePinEntry({
     if (checked.current === typed || state.loading) return;
     checked.current = typed;
     if (unlocking) {
+      busy.current = true;
       dispatch({ type: 'loading' });
       verifyPin(typed, storedPin).then((ok) => {
+        busy.current = false;
         if (!alive.current) return;
         if (ok) submit(typed);
         else {

@@ -1,0 +1,163 @@
+// Where a picture comes from: the chooser (camera or library), the hand-off to the picker with
+// the PIN lock lifted, and the shrunk copy that is uploaded.
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import * as Picker from '../platform/imagePicker';
+import type { PickerOptions, PlatformImage } from '../platform/imagePicker';
+import { getStore } from '../store/createAppStore';
+import { setPinNotNeeded } from '../store/common';
+import { showErrorModal } from './appNavigation';
+import { useCamera, type CameraPermissions } from './hooks/useCamera';
+import { cameraPermissionsAlert, photoPermissionsAlert } from './sharedActions';
+import { getIOSVersion } from './utils/iosVersion';
+
+export type { PickerOptions } from '../platform/imagePicker';
+
+/** A taken or chosen picture and the path of its shrunk copy (its own path when shrinking failed). */
+export type PickedImage = PlatformImage & { resizedPath: string };
+
+export type { CameraPermissions } from './hooks/useCamera';
+
+export const NO_PERMISSIONS: CameraPermissions = {
+  hasCameraPermissions: false,
+  cameraPermission: 'denied',
+  hasPhotoPermissions: false,
+  photoPermission: 'denied',
+};
+
+const ALL_GRANTED: CameraPermissions = {
+  hasCameraPermissions: true,
+  cameraPermission: 'granted',
+  hasPhotoPermissions: true,
+  photoPermission: 'granted',
+};
+
+export const TAKE_PHOTO = 'Take Photo';
+export const CHOOSE_FROM_LIBRARY = 'Choose From Library';
+export const USE_EXISTING = 'Use Existing';
+export const SELECT_MORE_PHOTOS = 'Select More Photos';
+const CANCEL = 'Cancel';
+const CHOOSE_ONE = 'Choose one';
+
+function dispatchPinNotNeeded(value: boolean): void {
+  getStore().dispatch(setPinNotNeeded(value));
+}
+
+async function choose(title: string, entries: string[]): Promise<number | null> {
+  try {
+    return await Picker.showChooser(title, entries, CANCEL);
+  } catch {
+    // A chooser that cannot be shown counts as dismissed.
+    return null;
+  }
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+/** Opens the camera or the library with the PIN lock lifted, then hands over the shrunk picture. */
+async function pick(
+  launch: (options: PickerOptions) => Promise<PlatformImage>,
+  options: PickerOptions,
+  callback: (image: PickedImage) => void,
+): Promise<void> {
+  dispatchPinNotNeeded(true);
+  let image: PlatformImage;
+  try {
+    image = await launch(options);
+  } catch (error) {
+    dispatchPinNotNeeded(false);
+    if ((error as { code?: unknown } | null)?.code !== Picker.PICKER_CANCELLED)
+      showErrorModal(messageOf(error));
+    return;
+  }
+  dispatchPinNotNeeded(false);
+  let picked: PickedImage;
+  try {
+    const shrunk = await Picker.shrinkImage(image);
+    // The record describes the file that is uploaded: the JPEG copy.
+    picked = { ...image, resizedPath: shrunk.path, mime: shrunk.mime, filename: shrunk.filename };
+  } catch {
+    picked = { ...image, resizedPath: image.path };
+  }
+  callback(picked);
+}
+
+/**
+ * Asks where the picture comes from, then takes or picks it and hands it to `callback`.
+ * `onChoice` runs once per opening, as soon as the chooser closes, whatever closed it (an
+ * entry, "Cancel" or a dismissal), so that the caller's open flag is always cleared.
+ * Resolves when everything that follows the choice has ended.
+ */
+export async function openPhotoOptions(
+  title: string,
+  options: PickerOptions,
+  callback: (image: PickedImage) => void,
+  onChoice: () => void = () => undefined,
+  permissions: CameraPermissions = NO_PERMISSIONS,
+): Promise<void> {
+  const granted = Picker.requiresPermissions ? permissions : ALL_GRANTED;
+  const choice = await choose(title, [TAKE_PHOTO, CHOOSE_FROM_LIBRARY]);
+  onChoice();
+  if (choice === 0) {
+    if (!granted.hasCameraPermissions) {
+      cameraPermissionsAlert();
+      return;
+    }
+    await pick(Picker.launchCamera, options, callback);
+    return;
+  }
+  if (choice !== 1) return;
+  if (!granted.hasPhotoPermissions) {
+    photoPermissionsAlert();
+    return;
+  }
+  const limited = Platform.OS === 'ios' && getIOSVersion() >= 14 && granted.photoPermission === 'limited';
+  if (!limited) {
+    await pick(Picker.launchLibrary, options, callback);
+    return;
+  }
+  const next = await choose(CHOOSE_ONE, [USE_EXISTING, SELECT_MORE_PHOTOS]);
+  if (next === 0) await pick(Picker.launchLibrary, options, callback);
+  else if (next === 1) await Picker.presentLimitedLibraryPicker().catch(() => undefined);
+}
+
+// A browser's file dialog needs no permission, and asking for the webcam there would only
+// bring up a needless prompt.
+const usePickerPermissions: () => CameraPermissions = Picker.requiresPermissions
+  ? useCamera
+  : () => ALL_GRANTED;
+
+export interface ImagePickerProps {
+  title: string;
+  options: PickerOptions;
+  callback: (image: PickedImage) => void;
+  isActive: boolean;
+  setShowImagePicker: (open: boolean) => void;
+}
+
+/** Draws nothing; opens the chooser each time `isActive` turns true. */
+export function ImagePicker({ title, options, callback, isActive, setShowImagePicker }: ImagePickerProps) {
+  const permissions = usePickerPermissions();
+  const latest = useRef({ title, options, callback, setShowImagePicker, permissions });
+  useEffect(() => {
+    latest.current = { title, options, callback, setShowImagePicker, permissions };
+  });
+  useEffect(() => {
+    if (!isActive) return;
+    const current = latest.current;
+    void openPhotoOptions(
+      current.title,
+      current.options,
+      current.callback,
+      () => current.setShowImagePicker(false),
+      current.permissions,
+    );
+  }, [isActive]);
+  return null;
+}
+
+export default ImagePicker;

@@ -1,0 +1,73 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ActionSheetIOS, Platform, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import env from '../../config/env';
+import type { SceneProps } from '../../navigation/screens';
+import { BrowserSignIn } from '../../services/browserSignIn';
+import { setApiUrl } from '../../store/common';
+import type { AppDispatch, RootState } from '../../store/createAppStore';
+import OptionSheet from './OptionSheet';
+import WelcomeStartView from './WelcomeStartView';
+
+export const CHOOSER_TITLE = 'Choose Environment';
+export const CHOOSER_CANCEL = 'Cancel';
+/** The tap that opens the environment chooser; the counter starts at 1. */
+export const CHOOSER_TAPS = 10;
+
+/** The start screen of a signed-out specialist without a PIN. */
+export default function LoginScreen({ sceneKey = 'login' }: Partial<SceneProps>) {
+  const dispatch = useDispatch() as unknown as AppDispatch;
+  const apiUrls = useSelector((state: RootState) => state.common.apiUrls);
+  const [loading, setLoading] = useState(false);
+  const [signin, setSignin] = useState(false);
+  const [taps, setTaps] = useState(1);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const names = useMemo(() => Object.keys(apiUrls ?? {}), [apiUrls]);
+  const options = useMemo(() => [...names.map((name) => name.toUpperCase()), CHOOSER_CANCEL], [names]);
+  const cancelButtonIndex = options.length - 1;
+
+  const choose = useCallback(
+    (index: number) => {
+      setSheetOpen(false);
+      setTaps(1);
+      const name = names[index];
+      if (index === cancelButtonIndex || name === undefined) return;
+      const environment = apiUrls[name];
+      if (environment) dispatch(setApiUrl(environment));
+    },
+    [names, apiUrls, cancelButtonIndex, dispatch],
+  );
+
+  const handleToggleClick = useCallback(() => {
+    if (!env.SWITCHER_ENABLED) return;
+    if (taps < CHOOSER_TAPS) {
+      setTaps(taps + 1);
+      return;
+    }
+    if (Platform.OS === 'ios') {
+      ActionSheetIOS.showActionSheetWithOptions({ title: CHOOSER_TITLE, options, cancelButtonIndex }, choose);
+    } else {
+      setSheetOpen(true);
+    }
+  }, [taps, options, cancelButtonIndex, choose]);
+
+  return (
+    <View testID={`scene-${sceneKey}`} style={styles.fill}>
+      <WelcomeStartView handleToggleClick={handleToggleClick} handleSignin={setSignin} loading={loading} />
+      {signin ? <BrowserSignIn setLoading={setLoading} resetSignin={setSignin} /> : null}
+      {env.SWITCHER_ENABLED ? (
+        <OptionSheet
+          visible={sheetOpen}
+          title={CHOOSER_TITLE}
+          options={options}
+          cancelButtonIndex={cancelButtonIndex}
+          onSelect={choose}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { SceneProps } from '../../navigation/screens';
+import { biometricAuth } from '../../services/biometricAuth';
+import { hasCredentials, keychainLogin } from '../../services/keychain';
+import { useLocationContext } from '../../services/location';
+import { setPinLoginLoading } from '../../store/appState';
+import { clearWrongPins, recordWrongPin } from '../../store/common';
+import type { AppDispatch, RootState } from '../../store/createAppStore';
+import PinPadView from './PinPadView';
+import { biometricSignIn, logoutAfterWrongPins, type PinSuccessCallback } from './pinUnlock';
+import { MAX_PIN_ATTEMPTS, usePinEntry } from './usePinEntry';
+
+export interface PinScreenProps extends Partial<SceneProps> {
+  /** What a right PIN does; signing in again from the keychain unless the opener says otherwise. */
+  successCallback?: PinSuccessCallback;
+}
+
+/** The unlock screen, and the identity check before changing the PIN. */
+export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScreenProps) {
+  const dispatch = useDispatch() as unknown as AppDispatch;
+  const store = useStore<RootState>();
+  const storedPin = useSelector((state: RootState) => state.common.pin);
+  const pinLoading = useSelector((state: RootState) => state.appState.pinLoading);
+  const allowTouchId = useSelector((state: RootState) => state.common.allowTouchId);
+  const isConnected = useSelector((state: RootState) => state.network?.isConnected ?? true);
+  const { locationEnabled } = useLocationContext();
+  const [loggingOut, setLoggingOut] = useState(false);
+
+  const signIn: PinSuccessCallback = successCallback ?? keychainLogin;
+
+  // The count lives in the store, so neither a remount nor a restart gives more tries.
+  const ended = useRef(false);
+  const endSession = useCallback(() => {
+    if (ended.current) return;
+    ended.current = true;
+    setLoggingOut(true);
+    logoutAfterWrongPins(dispatch);
+  }, [dispatch]);
+
+  const wrongPinsUsedUp = () => (store.getState().common.wrongPinCount ?? 0) >= MAX_PIN_ATTEMPTS;
+
+  useEffect(() => {
+    // A restart between the last wrong PIN and the end of the session.
+    if (wrongPinsUsedUp()) endSession();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onWrongPin = useCallback(() => {
+    dispatch(recordWrongPin());
+    if ((store.getState().common.wrongPinCount ?? 0) >= MAX_PIN_ATTEMPTS) endSession();
+  }, [dispatch, store, endSession]);
+
+  const handlePress = useCallback(async () => {
+    const answer = await signIn(() => dispatch(setPinLoginLoading(false)));
+    if (answer !== false) dispatch(clearWrongPins());
+    return answer;
+  }, [signIn, dispatch]);
+
+  const entry = usePinEntry({
+    unlocking: true,
+    storedPin,
+    handlePress,
+    onWrongPin,
+    loading: pinLoading || loggingOut,
+  });
+
+  // The last app state the platform reported, "inactive" (a system dialog) left out. It starts
+  // at the present state, so the way back from the prompt's own "inactive" is no change.
+  const [kept, setKept] = useState<AppStateStatus | null>(() => {
+    const now: unknown = AppState.currentState;
+    return typeof now === 'string' && now !== 'inactive' ? (now as AppStateStatus) : null;
+  });
+  useEffect(() => {
+    let alive = true;
+    const subscription = AppState.addEventListener('change', (next) => {
+      hasCredentials().then(
+        (has) => {
+          if (alive && has && next !== 'inactive') setKept(next);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, []);
+
+  const latest = useRef({ allowTouchId, locationEnabled, isConnected, pinLoading, loggingOut, signIn });
+  latest.current = { allowTouchId, locationEnabled, isConnected, pinLoading, loggingOut, signIn };
+
+  // At mount and at each return to the foreground while this screen is shown.
+  useEffect(() => {
+    const now = latest.current;
+    const active = kept === 'active' || AppState.currentState === 'active';
+    if (!active || !now.allowTouchId || !now.locationEnabled || !now.isConnected) return;
+    if (now.pinLoading || now.loggingOut || wrongPinsUsedUp()) return;
+    void biometricAuth(() => biometricSignIn(dispatch, now.signIn));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kept]);
+
+  return (
+    <View testID={`scene-${sceneKey}`} style={styles.fill}>
+      <PinPadView
+        title={entry.title}
+        value={entry.value}
+        currentLength={entry.currentLength}
+        matching={entry.state.matching}
+        loading={entry.state.loading}
+        handlePress={entry.handlePress}
+        handleRemove={entry.handleRemove}
+        handleClearNotMatching={entry.handleClearNotMatching}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

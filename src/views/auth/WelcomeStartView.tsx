@@ -1,0 +1,93 @@
+import {
+  ImageBackground,
+  Keyboard,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  Pressable,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Button } from '../../components/buttons';
+import { LoadingScreen } from '../../components/primitives';
+import { editionTheme } from '../../theme';
+import { useTheme } from '../../theme/ThemeContext';
+import { startBackground } from './authImages';
+
+export const WELCOME_TEXT = 'Welcome to Kestrova';
+export const START_TEXT = 'Start';
+
+export interface WelcomeStartViewProps {
+  handleToggleClick: () => void;
+  handleSignin: (start: boolean) => void;
+  loading: boolean;
+}
+
+/** The start screen: the logo, the welcome line and "Start". */
+export default function WelcomeStartView({
+  handleToggleClick,
+  handleSignin,
+  loading,
+}: WelcomeStartViewProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const PinLogo = editionTheme.images.pinLogo;
+
+  const content = loading ? (
+    <LoadingScreen backgroundColor="rgba(255,255,255,0.6)" />
+  ) : (
+    <View style={styles.fill}>
+      <View style={[styles.half, styles.upper]}>
+        {/* The logo's own touch handling is turned off so that every edition's logo takes the tap. */}
+        <Pressable testID="start-logo" accessibilityRole="image" onPress={handleToggleClick}>
+          <View pointerEvents="none">
+            <PinLogo width={width / 2} />
+          </View>
+        </Pressable>
+      </View>
+      <View style={[styles.half, styles.lower]}>
+        <Text style={[theme.Text.h2Style, styles.centred, { color: theme.colors.nearBlack }]}>
+          {WELCOME_TEXT}
+        </Text>
+        <Button
+          title={START_TEXT}
+          // The light-mode blue in both display modes, so the button reads the same on the picture.
+          color={editionTheme.colors.light.blue}
+          textColor="#ffffff"
+          style={styles.start}
+          touchableOpacityProps={{ testID: 'start-button', accessibilityRole: 'button' }}
+          onPress={() => handleSignin(true)}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View testID="welcome-start" style={styles.fill}>
+        {startBackground ? (
+          <ImageBackground
+            source={startBackground}
+            resizeMode="cover"
+            style={styles.background}
+            imageStyle={styles.backgroundImage}
+          />
+        ) : null}
+        {content}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The picture's bottom edge sits 150 below the bottom of the screen.
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -150 },
+  backgroundImage: { width: '100%', height: '100%' },
+  half: { flex: 1, alignItems: 'center' },
+  upper: { justifyContent: 'flex-end' },
+  lower: { justifyContent: 'flex-start', paddingTop: 30 },
+  centred: { textAlign: 'center', marginBottom: 30 },
+  start: { width: '70%' },
+});
