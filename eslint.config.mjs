@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules',
       'dist',
       'dist-android',
+      'dist-orvinta',
       '.expo',
       'test-results',
       'playwright-report',

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler';
 
 import AppRoot from './src/App';
+import env from './src/config/env';
 import { registerApp } from './src/platform/appRegistry';
 import { completeBrowserSignInIfPopup } from './src/services/browserSignIn';
 import { prepareServices, silenceConsole } from './src/startup';
@@ -11,6 +12,9 @@ export const APP_KEY = 'kestrova';
 // address back to the app and closes, so the app does not start there.
 if (!completeBrowserSignInIfPopup()) {
   prepareServices();
+  if (env.E2E_HOOKS) {
+    require('./src/testing/e2eHooks').installE2EHooks(globalThis);
+  }
   registerApp(APP_KEY, AppRoot);
   silenceConsole(console);
 }

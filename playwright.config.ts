@@ -17,6 +17,9 @@ function chromiumPath(): string | undefined {
 
 export const SERVER_URL = 'http://127.0.0.1:4100';
 export const APP_URL = 'http://127.0.0.1:8100';
+/** The customer edition's build, served beside the product's. */
+export const ORVINTA_URL = 'http://127.0.0.1:8101';
+const APP_ORIGINS = [APP_URL, 'http://localhost:8100', ORVINTA_URL].join(',');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,14 +48,22 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node node_modules/tsx/dist/cli.mjs server/main.ts --test-control',
+      command: 'node node_modules/tsx/dist/cli.mjs server/main.ts --test-control --quiet',
       url: `${SERVER_URL}/status`,
+      env: { APP_ORIGINS },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serve-web.mjs',
       url: APP_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/serve-web.mjs',
+      url: ORVINTA_URL,
+      env: { WEB_ROOT: 'dist-orvinta', WEB_PORT: '8101' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -35,3 +35,48 @@ export async function signInWithNewPin(page: Page, pin = '1357'): Promise<void> 
   await typePin(page, pin);
   await typePin(page, pin);
 }
+
+/** The five onboarding steps done for the demo specialist, so a sign-in lands on the tab bar. */
+export async function finishOnboarding(page: Page, userId = '1001'): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __kestrova?: unknown }).__kestrova));
+  await page.evaluate((id) => {
+    const hooks = (window as unknown as { __kestrova: { dispatch: (a: object) => void } }).__kestrova;
+    for (const step of ['welcome', 'personalInfo', 'location', 'distances', 'schedule']) {
+      hooks.dispatch({ type: 'onboarding/COMPLETE_STEP', step, id });
+    }
+  }, userId);
+}
+
+/** The page goes to the background (another tab or app), then optionally comes back. */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+  status: number;
+}
+
+export async function serverRequests(page: Page): Promise<LoggedRequest[]> {
+  const answer = await page.request.get(`${SERVER}/__control/requests`);
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+export async function tokenGrants(page: Page): Promise<string[]> {
+  return (await serverRequests(page))
+    .filter((r) => r.method === 'POST' && r.path === '/oauth/token' && r.status === 200)
+    .map((r) => String(r.body?.grant_type));
+}
+
+export async function appState<T>(page: Page, read: (state: Record<string, any>) => T): Promise<T> {
+  const source = read.toString();
+  return page.evaluate((fn) => {
+    const hooks = (window as unknown as { __kestrova: { getState: () => unknown } }).__kestrova;
+    return new Function('state', `return (${fn})(state)`)(hooks.getState());
+  }, source) as Promise<T>;
+}

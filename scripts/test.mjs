@@ -79,16 +79,20 @@ if (pass) passed += Number(pass[1]);
 if (fail) failed += Number(fail[1]);
 if (!serverTests.ok && !(fail && Number(fail[1]) > 0)) check('server tests', false);
 
-// Web build, then the end-to-end tests against it.
-const built = run('web build', node, [
-  'node_modules/expo/bin/cli',
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  'dist',
-  '--clear',
-]);
+// Web builds (both editions, with the end-to-end hooks), then the end-to-end tests against them.
+const exportWeb = (label, outDir, env) =>
+  run(
+    label,
+    node,
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+      ...env,
+    },
+  );
+const built =
+  exportWeb('web build', 'dist', {}) &&
+  exportWeb('web build (orvinta)', 'dist-orvinta', { EXPO_PUBLIC_THEME: 'orvinta' });
 check('web build', built);
 if (built) {
   const e2eOk = run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test'], {

@@ -45,6 +45,8 @@ export interface Env {
   CALLER_NUMBER: string;
   SUPPORT_EMAIL: string;
   PERSIST_PASSPHRASE: string;
+  /** End-to-end test builds only: exposes the store and the navigation to the test browser. */
+  E2E_HOOKS: boolean;
 }
 
 export const env: Env = Object.freeze({
@@ -73,6 +75,7 @@ export const env: Env = Object.freeze({
   CALLER_NUMBER: process.env.EXPO_PUBLIC_CALLER_NUMBER ?? '',
   SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
   PERSIST_PASSPHRASE: process.env.EXPO_PUBLIC_PERSIST_PASSPHRASE ?? '',
+  E2E_HOOKS: /^(1|true)$/i.test(process.env.EXPO_PUBLIC_E2E_HOOKS ?? ''),
 });
 
 export default env;
