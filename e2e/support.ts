@@ -73,7 +73,11 @@ export async function tokenGrants(page: Page): Promise<string[]> {
     .map((r) => String(r.body?.grant_type));
 }
 
-export async function appState<T>(page: Page, read: (state: Record<string, any>) => T): Promise<T> {
+// The app's state as the test browser sees it; loosely typed on purpose.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyState = Record<string, any>;
+
+export async function appState<T>(page: Page, read: (state: AnyState) => T): Promise<T> {
   const source = read.toString();
   return page.evaluate((fn) => {
     const hooks = (window as unknown as { __kestrova: { getState: () => unknown } }).__kestrova;
