@@ -79,6 +79,19 @@ if (pass) passed += Number(pass[1]);
 if (fail) failed += Number(fail[1]);
 if (!serverTests.ok && !(fail && Number(fail[1]) > 0)) check('server tests', false);
 
+// The phones' JavaScript bundle must keep compiling too (Hermes, no SDK needed).
+check(
+  'android bundle',
+  run('android bundle', node, [
+    'node_modules/expo/bin/cli',
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    'dist-android',
+  ]),
+);
+
 // Web builds (both editions, with the end-to-end hooks), then the end-to-end tests against them.
 const exportWeb = (label, outDir, env) =>
   run(
