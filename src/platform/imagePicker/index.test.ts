@@ -1,14 +1,53 @@
 import * as ExpoPicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
-import { launchCamera, launchLibrary, PICKER_CANCELLED, showChooser } from './index';
+import { ImageManipulator } from 'expo-image-manipulator';
+
+import { launchCamera, launchLibrary, PICKER_CANCELLED, showChooser, shrinkImage } from './index';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
 
+jest.mock('expo-image-manipulator', () => {
+  const context = { resize: jest.fn(), renderAsync: jest.fn() };
+  context.resize.mockReturnValue(context);
+  context.renderAsync.mockResolvedValue({
+    saveAsync: jest.fn(async () => ({ uri: 'file:///cache/small.jpg', width: 1125, height: 750 })),
+  });
+  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { JPEG: 'jpeg' } };
+});
+
 const picker = ExpoPicker as jest.Mocked<typeof ExpoPicker>;
+
+describe('shrinkImage on phones', () => {
+  it('writes a JPEG whose shorter side is the shrink box', async () => {
+    const shrunk = await shrinkImage({
+      path: '/p/IMG_1.HEIC',
+      uri: 'file:///p/IMG_1.HEIC',
+      mime: 'image/heic',
+      filename: 'IMG_1.HEIC',
+      width: 3000,
+      height: 2000,
+    });
+    const context = (ImageManipulator.manipulate as jest.Mock).mock.results[0].value;
+    expect(context.resize).toHaveBeenCalledWith({ width: 1125, height: 750 });
+    expect(shrunk).toEqual({
+      path: 'file:///cache/small.jpg',
+      mime: 'image/jpeg',
+      filename: 'IMG_1.jpg',
+      width: 1125,
+      height: 750,
+    });
+  });
+
+  it('fails for a picture without a size, so the caller keeps the original', async () => {
+    await expect(
+      shrinkImage({ path: '/p/a.jpg', uri: 'file:///p/a.jpg', mime: 'image/jpeg', filename: 'a.jpg' }),
+    ).rejects.toThrow('The picture has no size.');
+  });
+});
 
 describe('showChooser on iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));

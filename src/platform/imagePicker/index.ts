@@ -1,9 +1,17 @@
 // Phones: the system's action sheet (iOS) or dialog (Android) for the choice, and
 // expo-image-picker for the camera and the library.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoPicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
-import { cancelled, type PickerOptions, type PlatformImage, type ShrunkImage } from './types';
+import {
+  cancelled,
+  coverSize,
+  jpegName,
+  type PickerOptions,
+  type PlatformImage,
+  type ShrunkImage,
+} from './types';
 
 export * from './types';
 
@@ -90,10 +98,16 @@ export async function presentLimitedLibraryPicker(): Promise<void> {
   throw new Error('The limited library picker is not available in this build.');
 }
 
-/**
- * Phones have no image encoder in this build, so shrinking fails and callers keep the
- * picture as it was taken.
- */
-export async function shrinkImage(_image: PlatformImage): Promise<ShrunkImage> {
-  throw new Error('Image shrinking is not available in this build.');
+/** A JPEG copy whose shorter side is at most the shrink box; small pictures keep their size. */
+export async function shrinkImage(image: PlatformImage): Promise<ShrunkImage> {
+  const size = coverSize(Number(image.width), Number(image.height));
+  const rendered = await ImageManipulator.manipulate(image.uri).resize(size).renderAsync();
+  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+  return {
+    path: saved.uri,
+    mime: 'image/jpeg',
+    filename: jpegName(image.filename),
+    width: saved.width,
+    height: saved.height,
+  };
 }
