@@ -1,0 +1,50 @@
+import { runSaga, stdChannel } from 'redux-saga';
+
+import * as CrashReports from '../../platform/crashReports';
+import { watchersInOrder } from './index';
+import { keepAlive } from './rootTask';
+
+describe('the root task', () => {
+  it('starts every watcher once, in order', () => {
+    expect(watchersInOrder.map((watcher) => watcher.name)).toEqual([
+      'watchUpdateCoords',
+      'watchLogin',
+      'watchLogout',
+      'watchSetPinOrLogin',
+      'watchUserRequest',
+      'watchUserUpdateRequest',
+      'watchUserPhotoUpdateRequest',
+      'watchUserUpdateAddressRequest',
+      'watchUserUpdateScheduleRequest',
+      'watchAppointmentsRequest',
+      'watchPollAppointmentsRequest',
+      'watchDropRequest',
+      'watchAssignRequest',
+      'watchUpdateDataRequest',
+      'watchUpdateRequest',
+      'watchConnectionChanges',
+      'watchForAppBackToForeground',
+      'watchForAppPutInBackground',
+      'watchForAppPutInInactive',
+      'watchNotificationPressed',
+      'watchRestoredPinExemption',
+    ]);
+  });
+
+  it('reports a watcher that fails and starts it again', async () => {
+    const reports: string[] = [];
+    CrashReports.setTransport((report) => reports.push(report.message));
+    let runs = 0;
+    function* flaky() {
+      runs += 1;
+      if (runs < 3) throw new Error(`failure ${runs}`);
+    }
+    await runSaga(
+      { channel: stdChannel(), dispatch: () => undefined, getState: () => ({}) },
+      keepAlive,
+      flaky,
+    ).toPromise();
+    expect(runs).toBe(3);
+    expect(reports).toEqual(['failure 1', 'failure 2']);
+  });
+});
