@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { closeScene } from '../../navigation/Actions';
+import { themes } from '../../theme';
 import { themed } from '../../theme/testing';
 import InputLightbox from './InputLightbox';
 import { fakeStack, restorePlatform, setPlatform } from './testing';
@@ -54,5 +56,14 @@ describe('input', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(closeScene).toHaveBeenCalledTimes(1);
     expect(stack).toEqual(['tabs', 'availability-edit']);
+  });
+
+  // The customer's one colour set types in black, which would not show on the dark card.
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#ffffff'],
+  ] as const)('in the customer edition, %s mode, types in %s', (mode, colour) => {
+    render(themed(<InputLightbox sceneKey="input" />, mode, themes.orvinta));
+    expect(StyleSheet.flatten(screen.getByTestId('input-field').props.style).color).toBe(colour);
   });
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
-import { cardBackground, cardWidth } from './cardStyle';
+import { cardBackground, cardTextColor, cardWidth } from './cardStyle';
 import { Frame } from './frame';
 import PlainButton from './PlainButton';
 import { useCardActions } from './useCardActions';
@@ -75,7 +75,11 @@ export default function InputLightbox({
               textAlignVertical="top"
               style={[
                 styles.field,
-                { borderColor: colors.medgrey, color: colors.black, fontFamily: theme.text.fonts.regular },
+                {
+                  borderColor: colors.medgrey,
+                  color: cardTextColor(theme, colors.black),
+                  fontFamily: theme.text.fonts.regular,
+                },
               ]}
             />
           </View>

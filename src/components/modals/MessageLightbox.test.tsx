@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { closeScene } from '../../navigation/Actions';
-import { getTheme } from '../../theme';
+import { getTheme, themes } from '../../theme';
 import { themed } from '../../theme/testing';
 import MessageLightbox from './MessageLightbox';
 import { ERROR_DEFAULT_BODY, Error, Info, Success, Warning, type MessageParams } from './presets';
@@ -120,6 +120,21 @@ describe('message presets', () => {
     const card = screen.getAllByTestId('message-card')[0];
     expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe('#222');
   });
+
+  it.each([
+    ['product, light', 'light', themes.kestrova, [colors.navy, colors.grey, colors.medgrey]],
+    ['product, dark', 'dark', themes.kestrova, ['#ffffff', '#ffffff', '#ffffff']],
+    ['customer, light', 'light', themes.orvinta, ['#1B1B1B', '#565656', '#929292']],
+    // The customer's one colour set has dark text; on the dark card it would not show.
+    ['customer, dark', 'dark', themes.orvinta, ['#ffffff', '#ffffff', '#ffffff']],
+  ] as const)(
+    '%s: title, body and buttons in colours that show on the card',
+    (_name, mode, edition, want) => {
+      render(themed(<Info sceneKey="info" title="T" body="B" />, mode, edition));
+      const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect([colour('T'), colour('B'), colour('Done')]).toEqual(want);
+    },
+  );
 
   it('shows a missing body as nothing and a number as its digits', () => {
     render(themed(<MessageLightbox body={undefined} title="T" />));

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import DebouncedTouchable from '../primitives/DebouncedTouchable';
 import { makeShadows } from '../primitives/Shadows';
-import { cardBackground, cardWidth, textOf } from './cardStyle';
+import { cardBackground, cardTextColor, cardWidth, textOf } from './cardStyle';
 import { Frame } from './frame';
 import type { LightboxButton } from './types';
 import { useCardActions } from './useCardActions';
@@ -53,7 +53,9 @@ export default function MessageLightbox({
   const button = (key: string, label: string, onPress: () => void) => (
     <View key={key} style={[styles.buttonCell, shadow]}>
       <DebouncedTouchable accessibilityRole="button" style={styles.button} onPress={onPress}>
-        <Text style={[sizes.size16[0], styles.centred, { color: colors.medgrey }]}>{label}</Text>
+        <Text style={[sizes.size16[0], styles.centred, { color: cardTextColor(theme, colors.medgrey) }]}>
+          {label}
+        </Text>
       </DebouncedTouchable>
     </View>
   );
@@ -72,11 +74,20 @@ export default function MessageLightbox({
       <View style={styles.content}>
         {icon ? <MaterialIcons testID="message-icon" name={icon} color={iconColor} size={26} /> : null}
         {title ? (
-          <Text style={[sizes.size18[0], sizes.bold[0], styles.centred, { color: colors.navy }]}>
+          <Text
+            style={[
+              sizes.size18[0],
+              sizes.bold[0],
+              styles.centred,
+              { color: cardTextColor(theme, colors.navy) },
+            ]}
+          >
             {title}
           </Text>
         ) : null}
-        <Text style={[sizes.size16[0], styles.centred, styles.body, { color: colors.grey }]}>
+        <Text
+          style={[sizes.size16[0], styles.centred, styles.body, { color: cardTextColor(theme, colors.grey) }]}
+        >
           {textOf(body)}
         </Text>
       </View>

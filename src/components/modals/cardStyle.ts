@@ -7,6 +7,16 @@ export function cardBackground(theme: AppTheme): string {
   return theme.mode === 'light' ? theme.colors.white : DARK_CARD_BACKGROUND;
 }
 
+export const DARK_CARD_TEXT = '#ffffff';
+
+/**
+ * Text on a card: the set's colour in light mode, white on the dark card. The customer's single
+ * colour set keeps its dark text in dark mode, which would vanish on the dark grey card.
+ */
+export function cardTextColor(theme: AppTheme, lightColor: string): string {
+  return theme.mode === 'light' ? lightColor : DARK_CARD_TEXT;
+}
+
 /** A parameter's text form; a missing one reads as nothing rather than "undefined". */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
