@@ -10,7 +10,9 @@ ensureInstall();
 const webPort = Number(process.env.WEB_PORT ?? 8100);
 console.log('Building the web app...');
 // --clear: Metro's cache would otherwise keep the settings of an earlier build.
-execSync('node node_modules/expo/bin/cli export --platform web --output-dir dist --clear', { stdio: 'inherit' });
+execSync('node node_modules/expo/bin/cli export --platform web --output-dir dist --clear', {
+  stdio: 'inherit',
+});
 
 const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
   stdio: 'inherit',

@@ -1,4 +1,5 @@
 import { runSaga, stdChannel } from 'redux-saga';
+import { delay } from 'redux-saga/effects';
 
 import * as CrashReports from '../../platform/crashReports';
 import { watchersInOrder } from './index';
@@ -37,6 +38,7 @@ describe('the root task', () => {
     let runs = 0;
     function* flaky() {
       runs += 1;
+      yield delay(0);
       if (runs < 3) throw new Error(`failure ${runs}`);
     }
     await runSaga(
