@@ -14,7 +14,7 @@ execSync('node node_modules/expo/bin/cli export --platform web --output-dir dist
   stdio: 'inherit',
 });
 
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--quiet'], {
   stdio: 'inherit',
   env: process.env,
 });
