@@ -1,12 +1,13 @@
-// The location and geofencing service, over expo-location on phones and in the browser.
-// Positions come from the device (or a simulated drive); a running trip's destination
-// geofence is checked against every position by great-circle distance, and arrival and
-// exit are reported as events. The trip is kept on the device so that a restart of the
-// app does not lose it.
+// The location and geofencing service, over expo-location (in the browser, positions come
+// straight from the Geolocation API: see devicePosition.web.ts). Positions come from the
+// device (or a simulated drive); a running trip's destination geofence is checked against
+// every position by great-circle distance, and arrival and exit are reported as events. The
+// trip is kept on the device so that a restart of the app does not lose it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoLocation from 'expo-location';
 import { AppState, Platform } from 'react-native';
 
+import { getDevicePosition, watchDevicePosition, type WatchRequest } from './devicePosition';
 import { distanceBetween, intermediatePoint, isLatLng } from './geo';
 import type {
   Geofence,
@@ -40,12 +41,8 @@ export {
 export const SERVICE_TRIP_KEY = 'kestrova:location_service_trip';
 export const DEFAULT_GEOFENCE_RADIUS_M = 200;
 
-interface WatchSettings {
-  accuracy: ExpoLocation.LocationAccuracy;
-  /** Least time between two delivered positions, ms. */
-  timeInterval: number;
-  distanceInterval: number;
-}
+/** The device watch; its time interval is also the least time between two delivered positions. */
+type WatchSettings = WatchRequest;
 
 const RESPONSIVE: WatchSettings = {
   accuracy: ExpoLocation.LocationAccuracy.Balanced,
@@ -368,21 +365,13 @@ async function startWatch(settings: WatchSettings, label: string): Promise<void>
   };
 
   try {
-    const subscription = await ExpoLocation.watchPositionAsync(
-      {
-        accuracy: settings.accuracy,
-        timeInterval: settings.timeInterval,
-        distanceInterval: settings.distanceInterval,
-      },
-      onPosition,
-      (reason) => {
-        if (mine === generation)
-          emit('error', isPermissionError(reason) ? 'ERROR_PERMISSIONS' : 'ERROR_LOCATION');
-      },
-    );
+    const subscription = await watchDevicePosition(settings, onPosition, (reason) => {
+      if (mine === generation)
+        emit('error', isPermissionError(reason) ? 'ERROR_PERMISSIONS' : 'ERROR_LOCATION');
+    });
     const watch = {
       remove() {
-        subscription?.remove();
+        subscription.remove();
         if (timer) clearTimeout(timer);
       },
     };
@@ -462,9 +451,7 @@ export async function trackOnce(): Promise<TrackOnceResult> {
   }
   let location: LocationRecord | null;
   try {
-    location = toRecord(
-      await ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.LocationAccuracy.High }),
-    );
+    location = toRecord(await getDevicePosition(ExpoLocation.LocationAccuracy.High));
   } catch (error) {
     const status: Status = isPermissionError(error) ? 'ERROR_PERMISSIONS' : 'ERROR_LOCATION';
     emit('error', status);
