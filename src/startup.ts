@@ -28,7 +28,7 @@ export const ICON_FONTS = [
   Octicons,
 ] as const;
 
-export const IGNORED_WARNINGS = [
+export const IGNORED_WARNINGS: (string | RegExp)[] = [
   'isMounted(...) is deprecated',
   'Module RCTImageLoader requires',
   'Module RNBackgroundGeolocation requires',
@@ -41,7 +41,8 @@ export const IGNORED_WARNINGS = [
   'Sending `doneButtonPressed` with no listeners registered',
   'Possible Unhandled Promise Rejection',
   'Require cycle:',
-  'Setting a timer for a long period of time',
+  // The push channel's notice about its direct connection.
+  /direct ?channel/i,
 ];
 
 export function loadIconFonts(): Promise<void> {

@@ -124,6 +124,19 @@ describe('appointments', () => {
     expect(server.sent).toHaveLength(1);
   });
 
+  it('fails a single fetch whose record cannot be converted', async () => {
+    const normalize = jest.requireMock('./normalize');
+    const original = normalize.normalizeAppointmentList;
+    // The list conversion leaves out (and reports) a record it cannot read.
+    normalize.normalizeAppointmentList = () => ({ appointments: {}, originators: {} });
+    try {
+      given({}, () => ({ status: 200, data: { error: 'not found' } }));
+      await expect(Api.getAppointment(7)).rejects.toThrow('Appointment unavailable.');
+    } finally {
+      normalize.normalizeAppointmentList = original;
+    }
+  });
+
   it('keeps ids inside their path segment', async () => {
     await Api.getAppointmentDocument('7/../../users', 'doc 1', 320, 240);
     await Api.getAppointmentDocument(7, 3);

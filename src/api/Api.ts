@@ -298,7 +298,10 @@ export class Api {
     });
   }
 
-  /** Fails with the HTTP error; a cancelled request fails with a cancellation (see `isCancel`). */
+  /**
+   * Fails with the HTTP error, or "Appointment unavailable." for an answer that holds no readable
+   * appointment; a cancelled request fails with a cancellation (see `isCancel`).
+   */
   static async getAppointment(
     id: number | string,
     cancelSource?: CancelSource | null,
@@ -308,7 +311,10 @@ export class Api {
       cancelOptions(cancelSource),
     );
     if (!response.data) throw new Error(APPOINTMENT_UNAVAILABLE);
-    return normalizeAppointmentList([response.data]);
+    const list = normalizeAppointmentList([response.data]);
+    // The list conversion leaves out a record it cannot read; here that record is the whole answer.
+    if (!Object.keys(list.appointments ?? {}).length) throw new Error(APPOINTMENT_UNAVAILABLE);
+    return list;
   }
 
   static updateAppointment(id: number | string, changes: Loose): Promise<NormalizedAppointment> {

@@ -97,6 +97,20 @@ describe('HttpClient', () => {
     ]);
   });
 
+  it('sends the bearer token to a server whose host name holds "token"', async () => {
+    const host = 'https://token-fix.branches.test';
+    mockStore = testStore({
+      authentication: { tokens: tokens('abc', inOneHour(), inOneHour()) },
+      common: { apiBaseUrl: { url: host, isDevelopment: true } },
+    }).store;
+    await HttpClient.get('/users/5');
+    await HttpClient.post('/oauth/token', 'grant_type=password');
+    expect(sentSummary()).toEqual([
+      [host + '/users/5', 'Bearer abc'],
+      [host + '/oauth/token', undefined],
+    ]);
+  });
+
   it('runs one refresh for requests issued together and sends them in order with the new token', async () => {
     signedIn(tokens('old', aSecondAgo(), inOneHour()));
     mockRefreshToken.mockImplementation(refreshCommand());

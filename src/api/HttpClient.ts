@@ -122,11 +122,13 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   const store = getStore();
   const state = store.getState();
   const base = state.common?.apiBaseUrl?.url || initialCommonState.apiBaseUrl.url;
-  const url = base + (config.url ?? '');
-  config.url = url;
+  const path = config.url ?? '';
+  config.url = base + path;
 
-  // Token grants carry their own credentials and must never wait for a refresh.
-  if (url.includes('token')) return config;
+  // Token grants carry their own credentials and must never wait for a refresh. Only the path
+  // is looked at: a server whose host name holds "token" (a branch such as "token-fix") still
+  // needs the bearer token on every other call.
+  if (path.includes('token')) return config;
 
   const tokens: AuthTokens = state.authentication?.tokens ?? emptyTokens;
   if (!isExpired(tokens.access_token_expires_at)) {

@@ -187,10 +187,13 @@ describe('doLogout', () => {
     expect(deleteCredentials).toHaveBeenCalled();
     jest.useRealTimers();
 
-    (Api.removeDevice as jest.Mock).mockClear();
-    const dead = baseState('hash');
-    (dead.authentication.tokens as Record<string, string>).refresh_token_expires_at = '2000-01-01T00:00:00Z';
-    await harness(dead).run(doLogout, { type: LOGOUT }).toPromise();
-    expect(Api.removeDevice).not.toHaveBeenCalled();
+    // An expired access token would start a refresh whose answer signs the specialist back in.
+    for (const expired of ['access_token_expires_at', 'refresh_token_expires_at']) {
+      (Api.removeDevice as jest.Mock).mockClear();
+      const dead = baseState('hash');
+      (dead.authentication.tokens as Record<string, string>)[expired] = '2000-01-01T00:00:00Z';
+      await harness(dead).run(doLogout, { type: LOGOUT }).toPromise();
+      expect(Api.removeDevice).not.toHaveBeenCalled();
+    }
   });
 });

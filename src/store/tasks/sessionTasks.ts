@@ -134,8 +134,11 @@ export const DEVICE_REMOVAL_TIMEOUT_MS = 5000;
 function* removeThisDevice(): SagaIterator {
   const state: RootState = yield select();
   const { tokens } = state.authentication;
-  // With a dead session the call would only end the session again.
-  if (!tokens.access_token || isExpired(tokens.refresh_token_expires_at) || !state.common.fcmToken) return;
+  // Only with a live access token: an expired one would make the HTTP client refresh it, and the
+  // refresh's answer would sign the leaving specialist back in (or, after a dead refresh token,
+  // end the session a second time).
+  const expired = isExpired(tokens.access_token_expires_at) || isExpired(tokens.refresh_token_expires_at);
+  if (!tokens.access_token || expired || !state.common.fcmToken) return;
   yield race({ removed: call([Api, Api.removeDevice]), timedOut: delay(DEVICE_REMOVAL_TIMEOUT_MS) });
 }
 
