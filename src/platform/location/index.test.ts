@@ -274,4 +274,29 @@ describe('watchPermission', () => {
     watch.remove();
     expect(removeAppState).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps watching after the listener has thrown', async () => {
+    let onAppState: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(((_type: string, fn: typeof onAppState) => {
+      onAppState = fn;
+      return { remove: jest.fn() };
+    }) as never);
+    const changes: string[] = [];
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const watch = Location.watchPermission((change) => {
+      changes.push(change);
+      if (change === 'denied') throw new Error('scene not ready');
+    });
+    await settle();
+
+    expo.getForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+    onAppState('active');
+    await settle();
+    expo.getForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    expo.getBackgroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    onAppState('active');
+    await settle();
+    expect(changes).toEqual(['denied', 'always']);
+    watch.remove();
+  });
 });

@@ -272,7 +272,12 @@ export function watchPermission(listener: (change: PermissionChange) => void): {
       if (removed) return;
       const changed = last !== null && next !== last;
       last = next;
-      if (changed) listener(next);
+      if (!changed) return;
+      try {
+        listener(next);
+      } catch {
+        // A failing listener must not stop the checks: the chain would stay rejected.
+      }
     });
   };
   check();

@@ -188,15 +188,18 @@ describe('presentLocal', () => {
     });
   });
 
-  it('on iOS uses the registered category and shows at once', async () => {
+  it('on iOS uses the registered category, draws no sub-text line and shows at once', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await presentLocal(request);
     expect(mocked.setNotificationCategoryAsync).not.toHaveBeenCalled();
-    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith(
-      expect.objectContaining({
-        content: expect.objectContaining({ categoryIdentifier: 'arrived_actions_12' }),
-        trigger: null,
-      }),
-    );
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: {
+        title: '10:30 AM Appointment',
+        body: 'big',
+        data: { appointment_id: 12 },
+        categoryIdentifier: 'arrived_actions_12',
+      },
+      trigger: null,
+    });
   });
 });

@@ -153,8 +153,9 @@ export async function presentLocal(request: LocalNotificationRequest): Promise<v
     content: {
       title: request.title,
       body: request.bigText || request.message,
-      // Android shows the subtitle as the sub-text.
-      subtitle: request.subText || undefined,
+      // Android shows the subtitle as the sub-text. The sub-text is Android's alone: iOS would
+      // draw it as a line of its own above the message, which it repeats.
+      ...(Platform.OS === 'android' && request.subText ? { subtitle: request.subText } : {}),
       data: request.userInfo,
       ...(categoryIdentifier ? { categoryIdentifier } : {}),
     },

@@ -64,7 +64,8 @@ export const texts = Object.freeze({
 
 /** "Call Made to Patient on Mar 5, 2024 at 9:05am CST", in the device's zone. */
 export function callNoteText(now: DateTime = DateTime.local()): string {
-  const local = now.setZone(DateTime.local().zone);
+  // The note is English text on the server whatever the device's language.
+  const local = now.setZone(DateTime.local().zone).setLocale('en-US');
   const meridiem = local.toFormat('a').toLowerCase();
   return texts.callNote + local.toFormat("LLL d, yyyy 'at' h:mm") + meridiem + ' ' + local.toFormat('ZZZZ');
 }

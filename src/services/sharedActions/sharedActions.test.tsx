@@ -167,6 +167,20 @@ describe('call', () => {
       Settings.defaultZone = 'system';
     }
   });
+
+  it('writes the note in English on a device set to another language', () => {
+    const locale = Settings.defaultLocale;
+    Settings.defaultZone = 'America/Chicago';
+    Settings.defaultLocale = 'de-DE';
+    try {
+      expect(callNoteText(DateTime.fromISO('2024-03-05T21:05:00Z'))).toBe(
+        'Call Made to Patient on Mar 5, 2024 at 3:05pm CST',
+      );
+    } finally {
+      Settings.defaultZone = 'system';
+      Settings.defaultLocale = locale;
+    }
+  });
 });
 
 describe('acceptedAppointment', () => {
