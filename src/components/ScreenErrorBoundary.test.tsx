@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { closeScene, refreshScene } from '../navigation/Actions';
 import { setTransport, type CrashReport } from '../platform/crashReports';
 import { showMessageComposer } from '../services/supportMessenger';
+import { themes } from '../theme';
 import { themed } from '../theme/testing';
 import ScreenErrorBoundary, { UNEXPECTED_ERROR } from './ScreenErrorBoundary';
 
@@ -76,6 +77,26 @@ describe('ScreenErrorBoundary', () => {
     expect(closeScene).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Contact Support'));
     expect(showMessageComposer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['kestrova', 'light', themes.kestrova.colors.light.blue, '#ffffff'],
+    ['kestrova', 'dark', 'white', 'black'],
+    // The customer's one set has a white `white`: a white button would hide its title.
+    ['orvinta', 'dark', themes.orvinta.colors.dark.blue, '#ffffff'],
+  ] as const)('"Go Back" in %s %s mode is %s with a %s title', (edition, mode, background, title) => {
+    render(
+      themed(
+        <ScreenErrorBoundary>
+          <Broken />
+        </ScreenErrorBoundary>,
+        mode,
+        themes[edition],
+      ),
+    );
+    const label = screen.getByText('Go Back');
+    expect(StyleSheet.flatten(label.props.style).color).toBe(title);
+    expect(StyleSheet.flatten(label.parent?.parent?.props.style).backgroundColor).toBe(background);
   });
 
   it('keeps the fallback when the children change', () => {

@@ -29,7 +29,7 @@ function Fallback() {
       <Button
         title="Go Back"
         textColor={colors.white}
-        color={theme.mode === 'dark' ? 'white' : colors.blue}
+        color={theme.darkSurfaces ? 'white' : colors.blue}
         style={{ paddingVertical: 10, paddingHorizontal: 40 }}
         onPress={() => closeScene()}
       />

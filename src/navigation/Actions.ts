@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { pathTo, SCENES, stackRouteName, type SceneDef } from './sceneTable';
+import { pathTo, ROOT_CHILDREN, SCENES, stackRouteName, type SceneDef } from './sceneTable';
 
 export type SceneParams = Record<string, unknown>;
 
@@ -40,6 +40,22 @@ function nested(path: string[], params: SceneParams): { name: string; params: Sc
 }
 
 const pending: (() => void)[] = [];
+
+// The children of `root` that the current tree declares; the router tells at each drawing.
+let rootChildren: readonly string[] = [];
+
+export function declareRootChildren(keys: readonly string[]): void {
+  rootChildren = keys;
+}
+
+/**
+ * A child of `root` the tree does not declare is the state's to choose (signing in, finishing
+ * onboarding); a scene under it cannot be shown until the state leads there.
+ */
+function reachableUnderRoot(path: readonly string[]): boolean {
+  const child = path[1];
+  return !(ROOT_CHILDREN as readonly string[]).includes(child) || rootChildren.includes(child);
+}
 
 /** Runs the operations that were asked for before the navigator was mounted. */
 export function flushPending(): void {
@@ -90,6 +106,7 @@ export function openScene(key: string, params: SceneParams = {}): void {
       return;
     }
     // Scenes under `root` bring their stack or tab forward, closing what lies over `root`.
+    if (!reachableUnderRoot(path)) return;
     const target = nested(path, params);
     navigationRef.dispatch(CommonActions.navigate({ name: target.name, params: target.params, pop: true }));
   });
@@ -119,15 +136,16 @@ export function refreshScene(params: SceneParams): void {
 
 /** Switches to a tab without pushing. */
 export function jumpToTab(tab: 'schedule' | 'incoming-appointments' | 'profile-wrapper'): void {
-  whenReady(() =>
+  whenReady(() => {
+    if (!reachableUnderRoot(['root', 'tabs'])) return;
     navigationRef.dispatch(
       CommonActions.navigate({
         name: 'root',
         params: { screen: 'tabs', params: { screen: tab } },
         pop: true,
       }),
-    ),
-  );
+    );
+  });
 }
 
 export function goToTabs(): void {

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
@@ -6,11 +7,11 @@ import { networkReducer } from '../platform/connectivity';
 import reducers from '../store/reducers';
 import { setLoggedIn, tokenSuccess } from '../store/authentication';
 import { updatePin } from '../store/common';
-import { getTheme } from '../theme';
+import { getTheme, themes, type EditionTheme } from '../theme';
 import { ThemeProvider } from '../theme/ThemeContext';
 import type { DisplayMode } from '../theme/DisplayMode';
 import { closeScene, currentSceneKey, jumpToTab, openScene } from './Actions';
-import AppRouter, { chooseRootChild } from './AppRouter';
+import AppRouter, { backHandler, chooseRootChild } from './AppRouter';
 
 jest.mock('../services/push/PushNotificationService', () => ({
   __esModule: true,
@@ -22,9 +23,11 @@ jest.mock('../services/push/PushNotificationService', () => ({
 }));
 jest.mock('../services/keychain', () => ({ hasCredentials: jest.fn(async () => false) }));
 
+afterEach(() => jest.restoreAllMocks());
+
 const finished = { welcome: true, personalInfo: true, location: true, distances: true, schedule: true };
 
-function setup(mode: DisplayMode = 'light', onboarded = false) {
+function setup(mode: DisplayMode = 'light', onboarded = false, edition: EditionTheme = themes.kestrova) {
   const reducer = combineReducers({ ...reducers, network: networkReducer });
   const start = reducer(undefined, { type: '@@init' });
   const store = createStore(
@@ -33,7 +36,7 @@ function setup(mode: DisplayMode = 'light', onboarded = false) {
   );
   const ui = (m: DisplayMode) => (
     <Provider store={store}>
-      <ThemeProvider theme={getTheme(m)}>
+      <ThemeProvider theme={getTheme(m, edition)}>
         <AppRouter mode={m} />
       </ThemeProvider>
     </Provider>
@@ -139,5 +142,93 @@ describe('AppRouter', () => {
     act(() => jumpToTab('schedule'));
     // The tab bar is not part of onboarding: nothing happens.
     expect(currentSceneKey()).toBe('onboarding-location');
+  });
+
+  it('pushes the settings’ PIN check over the tab bar; a new PIN rebuilds to the schedule tab', async () => {
+    const { store } = setup('light', true);
+    signInOnboarded(store);
+    await screen.findByTestId('scene-schedule');
+    act(() => openScene('settings'));
+    await screen.findByTestId('scene-settings');
+    act(() => openScene('pin', { successCallback: jest.fn() }));
+    expect(await screen.findByTestId('scene-pin')).toBeTruthy();
+    expect(currentSceneKey()).toBe('pin');
+    // "Cancel" leads back to the settings.
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(currentSceneKey()).toBe('settings');
+
+    act(() => openScene('change-pin'));
+    await screen.findByTestId('scene-change-pin');
+    act(() => {
+      store.dispatch(updatePin('a-new-pin-hash'));
+    });
+    expect(await screen.findByTestId('scene-schedule')).toBeTruthy();
+    expect(currentSceneKey()).toBe('_schedule');
+    expect(screen.queryByTestId('scene-change-pin')).toBeNull();
+  });
+
+  it('leaves the children of root that the state does not choose to the state', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    setup();
+    await screen.findByTestId('scene-login');
+    act(() => openScene('setting-pin'));
+    act(() => openScene('settings'));
+    act(() => jumpToTab('schedule'));
+    expect(currentSceneKey()).toBe('login');
+    expect(screen.queryByTestId('scene-setting-pin')).toBeNull();
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/not handled/);
+    errors.mockRestore();
+  });
+
+  it('Android back leaves the app on the schedule tab’s own screen only', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { store } = setup('light', true);
+    signInOnboarded(store);
+    await screen.findByTestId('scene-schedule');
+    expect(backHandler()).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+    act(() => openScene('settings'));
+    await screen.findByTestId('scene-settings');
+    expect(backHandler()).toBe(false);
+    act(() => jumpToTab('incoming-appointments'));
+    expect(backHandler()).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  /** The nearest painted background behind an element. */
+  type Node = ReturnType<typeof screen.getByTestId>;
+  function backgroundBehind(element: Node): unknown {
+    for (let node: Node | null = element; node; node = node.parent) {
+      const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (color && color !== 'transparent') return color;
+    }
+    return undefined;
+  }
+
+  it.each([
+    ['the product edition', themes.kestrova, '#222'],
+    // Its one colour set keeps dark text in dark mode: the bars keep its light surface.
+    ['the customer edition', themes.orvinta, themes.orvinta.colors.dark.white],
+  ])('in dark mode, %s draws the tab bar on the right surface', async (_name, edition, background) => {
+    const { store } = setup('dark', true, edition);
+    signInOnboarded(store);
+    await screen.findByTestId('scene-schedule');
+    expect(backgroundBehind(screen.getByTestId('tab-schedule'))).toBe(background);
+  });
+
+  it.each([
+    ['ios', 'Cancel'],
+    ['android', 'Back'],
+    ['web', 'Back'],
+  ] as const)('on %s the profile editor’s header starts with %s', async (os, left) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { store } = setup('light', true);
+    signInOnboarded(store);
+    await screen.findByTestId('scene-schedule');
+    act(() => openScene('edit-profile'));
+    await screen.findByTestId('scene-edit-profile');
+    const slot = left === 'Cancel' ? screen.getByText('Cancel') : screen.getByLabelText('Back');
+    expect(slot).toBeTruthy();
+    expect(screen.queryByLabelText('Close')).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BackButton, CancelButton, ModalCloseButton } from '../components/buttons';
@@ -35,6 +35,7 @@ import { setNavigationHandlers } from '../services/appNavigation';
 import {
   closeScene,
   currentSceneKey,
+  declareRootChildren,
   flushPending,
   goToTabs,
   jumpToTab,
@@ -70,6 +71,21 @@ export function chooseRootChild(isLoggedIn: boolean, pinSet: boolean, onboarding
   if (!isLoggedIn) return pinSet ? 'pin' : 'login-wrapper';
   if (!pinSet) return 'setting-pin';
   return onboarding ? 'onboarding' : 'tabs';
+}
+
+/**
+ * The children the `root` stack declares: the one the state chooses, and `pin`, which the
+ * settings push over the tab bar as their PIN check. The others only ever come from the state.
+ */
+export function declaredRootChildren(chosen: RootChild): RootChild[] {
+  return chosen === 'pin' ? ['pin'] : [chosen, 'pin'];
+}
+
+/** Android back: on the schedule tab's own screen it leaves the app; elsewhere the router decides. */
+export function backHandler(): boolean {
+  if (currentSceneKey() !== '_schedule') return false;
+  BackHandler.exitApp();
+  return true;
 }
 
 const RootChildContext = createContext<RootChild>('login-wrapper');
@@ -114,7 +130,7 @@ function declaredLeft(left: SceneDef['left']): (() => ReactNode) | undefined {
 
 function useHeaderOptions() {
   const theme = useTheme();
-  const dark = theme.mode === 'dark';
+  const dark = theme.darkSurfaces;
   return useMemo(() => {
     const background = dark ? '#222' : theme.colors.white;
     return (def: SceneDef, params: SceneParams | undefined): StackNavigationOptions => {
@@ -220,7 +236,7 @@ const ProfileStack = () => <StackOf parent="profile-wrapper" />;
 
 function TabsHolder() {
   const theme = useTheme();
-  const dark = theme.mode === 'dark';
+  const dark = theme.darkSurfaces;
   const notched = isNotchedIphone();
   return (
     <Tabs.Navigator
@@ -268,18 +284,23 @@ function TabsHolder() {
   );
 }
 
+function rootScreen(key: RootChild) {
+  if (key === 'tabs') return <Stack.Screen key={key} name="tabs" component={TabsHolder} />;
+  if (key === 'login-wrapper' || key === 'onboarding') {
+    return (
+      <Stack.Screen key={key} name={key}>
+        {() => <StackOf parent={key} />}
+      </Stack.Screen>
+    );
+  }
+  return <Stack.Screen key={key} name={key} component={SceneScreen} options={{ gestureEnabled: false }} />;
+}
+
 function RootScene() {
   const child = useContext(RootChildContext);
-  const rootChild = childrenOf('root').find((def) => def.key === child)!;
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {rootChild.key === 'tabs' ? (
-        <Stack.Screen name="tabs" component={TabsHolder} />
-      ) : rootChild.key === 'login-wrapper' || rootChild.key === 'onboarding' ? (
-        <Stack.Screen name={rootChild.key}>{() => <StackOf parent={rootChild.key} />}</Stack.Screen>
-      ) : (
-        <Stack.Screen name={rootChild.key} component={SceneScreen} options={{ gestureEnabled: false }} />
-      )}
+      {declaredRootChildren(child).map(rootScreen)}
     </Stack.Navigator>
   );
 }
@@ -326,7 +347,8 @@ function TopStack() {
 interface RouterProps {
   mode: DisplayMode;
   isLoggedIn: boolean;
-  pinSet: boolean;
+  /** The stored PIN (its hash); a new one rebuilds the tree too, which ends a PIN change. */
+  pin: string | null;
   isOnboarding: boolean;
 }
 
@@ -359,11 +381,16 @@ export async function mountSequence(getState: () => RootState, dispatch: AppDisp
   }
 }
 
-/** The scene tree. It is built anew only when the sign-in flag, the PIN or the onboarding state change. */
-const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pinSet, isOnboarding }: RouterProps) {
+/**
+ * The scene tree. It is built anew only when the sign-in flag, the PIN or the onboarding state
+ * change. A change of the display mode only redraws it in the new colours: the open scenes
+ * stay, so that nothing typed or on its way is lost because the system switched modes.
+ */
+const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding }: RouterProps) {
   const theme = useTheme();
   const store = useStore<RootState>();
-  const treeKey = `${isLoggedIn}|${pinSet}|${isOnboarding}`;
+  const pinSet = typeof pin === 'string' && pin.length > 0;
+  const treeKey = `${isLoggedIn}|${pinSet ? pin : ''}|${isOnboarding}`;
   const lastKey = useRef(treeKey);
   if (lastKey.current !== treeKey) {
     // The old tree unmounts in this commit; its scenes settle what waits on them.
@@ -387,8 +414,12 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pinSet, isOnboardi
     return { ...base, colors: { ...base.colors, background: theme.colors.white } };
   }, [mode, theme]);
 
+  const rootChild = chooseRootChild(isLoggedIn, pinSet, isOnboarding);
+  // Known to the navigation operations before the navigator mounts and runs what waits for it.
+  declareRootChildren(declaredRootChildren(rootChild));
+
   return (
-    <RootChildContext.Provider value={chooseRootChild(isLoggedIn, pinSet, isOnboarding)}>
+    <RootChildContext.Provider value={rootChild}>
       <ProfileHeaderContext.Provider value={profile}>
         <NavigationContainer key={treeKey} ref={navigationRef} theme={navTheme} onReady={flushPending}>
           <TopStack />
@@ -402,7 +433,6 @@ export default function AppRouter({ mode }: { mode: DisplayMode }) {
   const isLoggedIn = useSelector((state: RootState) => state.authentication.isLoggedIn);
   const pin = useSelector((state: RootState) => state.common.pin);
   const onboarding = useSelector(isOnboarding);
-  const pinSet = typeof pin === 'string' && pin.length > 0;
   const store = useStore<RootState>();
   const dispatch = useDispatch() as AppDispatch;
 
@@ -413,6 +443,13 @@ export default function AppRouter({ mode }: { mode: DisplayMode }) {
     };
   }, [store, dispatch]);
 
+  useEffect(() => {
+    // The only platform with a hardware back button.
+    if (Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backHandler);
+    return () => subscription.remove();
+  }, []);
+
   return (
     <View style={styles.fill}>
       <StatusBar
@@ -420,7 +457,7 @@ export default function AppRouter({ mode }: { mode: DisplayMode }) {
         backgroundColor="transparent"
         barStyle={isLoggedIn ? 'default' : 'dark-content'}
       />
-      <SceneTree mode={mode} isLoggedIn={isLoggedIn} pinSet={pinSet} isOnboarding={onboarding} />
+      <SceneTree mode={mode} isLoggedIn={isLoggedIn} pin={pin ?? null} isOnboarding={onboarding} />
       <TopMessageBar />
     </View>
   );

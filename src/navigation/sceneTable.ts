@@ -62,7 +62,7 @@ export const SCENES: readonly SceneDef[] = [
   s('profile-wrapper', 'tab', 'tabs'),
   s('profile', 'stack', 'profile-wrapper', { header: true, left: 'none' }),
   s('settings', 'stack', 'profile-wrapper', withHeader('Settings', 'back')),
-  s('edit-profile', 'stack', 'profile-wrapper', withHeader('Edit Profile', 'back-android-close-ios')),
+  s('edit-profile', 'stack', 'profile-wrapper', withHeader('Edit Profile', 'cancel-ios')),
   s('preferences', 'stack', 'profile-wrapper', withHeader('Preferences', 'back')),
   s('change-password', 'stack', 'profile-wrapper', withHeader('Change Password', 'back')),
   s('terms', 'stack', 'profile-wrapper', withHeader('Terms of Service', 'back')),

@@ -42,6 +42,12 @@ export type ThemeColors = ModeColors & { primary: string };
 
 export interface AppTheme {
   mode: DisplayMode;
+  /**
+   * Whether the components' fixed dark greys ("#222", "#333", ...) stand in for the surfaces:
+   * dark mode of an edition with a dark colour set of its own. The customer's one set keeps its
+   * light surfaces in both modes, since its dark text would vanish on those greys.
+   */
+  darkSurfaces: boolean;
   colors: ThemeColors;
   text: { sizes: FontSizes; styles: FontStyles; css: StyledCSS; fonts: Fonts };
   Button: { buttonStyle: ViewStyle; titleStyle: TextStyle };
@@ -55,6 +61,7 @@ export function getTheme(mode: DisplayMode, edition: EditionTheme = editionTheme
   const s = typography.fontStyles;
   return {
     mode,
+    darkSurfaces: mode === 'dark' && edition.colors.dark !== edition.colors.light,
     colors: { primary: set.blue, ...set },
     text: {
       sizes: typography.fontSizes,

@@ -109,6 +109,16 @@ describe('theme object', () => {
     expect(theme.text.sizes.size16).toBe(16);
   });
 
+  it.each([
+    ['kestrova', 'light', false],
+    ['kestrova', 'dark', true],
+    // One set serves both modes: its dark text needs its light surfaces.
+    ['orvinta', 'light', false],
+    ['orvinta', 'dark', false],
+  ] as const)('%s in %s mode: fixed dark surfaces %s', (name, mode, darkSurfaces) => {
+    expect(getTheme(mode, themes[name]).darkSurfaces).toBe(darkSurfaces);
+  });
+
   it('returns a new object at each call', () => {
     expect(getTheme('light')).not.toBe(getTheme('light'));
   });

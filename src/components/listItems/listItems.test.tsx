@@ -109,6 +109,18 @@ describe('DetailSectionList', () => {
   });
 });
 
+describe('ItemSeparator', () => {
+  it.each([
+    ['kestrova', 'light', themes.kestrova.colors.light.offwhite],
+    ['kestrova', 'dark', '#222'],
+    // The customer's rows stay white in dark mode, so the lines between them stay light too.
+    ['orvinta', 'dark', themes.orvinta.colors.dark.offwhite],
+  ] as const)('in %s %s mode is %s', (edition, mode, color) => {
+    render(themed(<ItemSeparator />, mode, themes[edition]));
+    expect(StyleSheet.flatten(screen.getByTestId('item-separator').props.style).backgroundColor).toBe(color);
+  });
+});
+
 describe('SectionSeparatorBetweenOnly', () => {
   it.each([
     [{ key: 'waze' }, null],

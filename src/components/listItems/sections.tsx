@@ -61,7 +61,7 @@ export function SectionHeader({ section }: { section: SectionLike }) {
 
 function useSeparatorColor(): string {
   const theme = useTheme();
-  return theme.mode === 'dark' ? '#222' : theme.colors.offwhite;
+  return theme.darkSurfaces ? '#222' : theme.colors.offwhite;
 }
 
 export function ItemSeparator() {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { closeScene } from '../../navigation/Actions';
+import { themes } from '../../theme';
 import { themed } from '../../theme/testing';
 import ConfirmModal from './ConfirmModal';
 import InputLightbox from './InputLightbox';
@@ -56,6 +57,20 @@ describe('confirm', () => {
     const label = screen.getByText('Accept');
     expect(flat(label).color).toBe('white');
     expect(flat(screen.getByTestId('confirm-button-Accept')).backgroundColor).toBe('blue');
+  });
+
+  it.each([
+    ['light', themes.orvinta, themes.orvinta.colors.light.nearBlack, themes.orvinta.colors.light.medgrey],
+    // The customer's one colour set keeps its dark text, which would vanish on the dark card.
+    ['dark', themes.orvinta, '#ffffff', '#ffffff'],
+    ['dark', themes.kestrova, '#ffffff', '#ffffff'],
+  ] as const)('in %s mode draws body and answers readable on the card', (mode, edition, body, answer) => {
+    render(
+      themed(<ConfirmModal sceneKey="confirm" body="Log out?" buttons={[{ text: 'Yes' }]} />, mode, edition),
+    );
+    expect(flat(screen.getByText('Log out?')).color).toBe(body);
+    expect(flat(screen.getByText('Yes')).color).toBe(answer);
+    expect(flat(screen.getByText('Done')).color).toBe(answer);
   });
 
   it.each([

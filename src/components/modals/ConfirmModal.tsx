@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import DebouncedTouchable from '../primitives/DebouncedTouchable';
-import { cardBackground, textOf } from './cardStyle';
+import { cardBackground, cardTextColor, textOf } from './cardStyle';
 import { Frame } from './frame';
 import type { LightboxButton } from './types';
 import { useCardActions } from './useCardActions';
@@ -41,7 +41,9 @@ export function ConfirmLightbox({
   const answer = (key: string, entry: LightboxButton, onPress: () => void) => (
     <View key={key} testID={`confirm-${key}`} style={entry.style}>
       <DebouncedTouchable accessibilityRole="button" style={styles.button} onPress={onPress}>
-        <Text style={[label, { color: entry.textColor ?? theme.colors.medgrey }]}>{entry.text}</Text>
+        <Text style={[label, { color: entry.textColor ?? cardTextColor(theme, theme.colors.medgrey) }]}>
+          {entry.text}
+        </Text>
       </DebouncedTouchable>
     </View>
   );
@@ -59,7 +61,9 @@ export function ConfirmLightbox({
         style={[styles.card, { width: confirmCardWidth(width), backgroundColor: cardBackground(theme) }]}
       >
         <View style={styles.bodyBlock}>
-          <Text style={[label, styles.body, { color: theme.colors.nearBlack }]}>{textOf(body)}</Text>
+          <Text style={[label, styles.body, { color: cardTextColor(theme, theme.colors.nearBlack) }]}>
+            {textOf(body)}
+          </Text>
         </View>
         {entries.map((entry) =>
           answer(`button-${entry.text}`, entry, handlePress(entry.onPress, entry.shouldDismiss !== false)),

@@ -7,13 +7,13 @@ import { useTheme } from '../../theme/ThemeContext';
 
 /** The gate screens' full-screen background. */
 export function gateBackground(theme: AppTheme): string {
-  return theme.mode === 'dark' ? '#333' : theme.colors.lightgrey;
+  return theme.darkSurfaces ? '#333' : theme.colors.lightgrey;
 }
 
 /** The small box that holds a gate screen's icon. */
 export default function GateBadge({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  const dark = theme.mode === 'dark';
+  const dark = theme.darkSurfaces;
   return (
     <View
       style={[

@@ -121,12 +121,13 @@ describe('LoginScreen sign-in', () => {
     expect(mockSignIns.length).toBeGreaterThan(count);
   });
 
-  it('keeps the light-mode blue on "Start" in dark mode, with the dark mode’s welcome colour', () => {
+  it('keeps the light-mode colours on the light picture in dark mode, so the line stays readable', () => {
     setup('dark');
     const button = StyleSheet.flatten(screen.getByTestId('start-button').props.style);
     expect(button.backgroundColor).toBe(themes.kestrova.colors.light.blue);
     expect(themes.kestrova.colors.light.blue).not.toBe(themes.kestrova.colors.dark.blue);
     const welcome = StyleSheet.flatten(screen.getByText('Welcome to Kestrova').props.style);
-    expect(welcome.color).toBe(themes.kestrova.colors.dark.nearBlack);
+    // The dark set's nearBlack is white, which would vanish on the picture.
+    expect(welcome.color).toBe(themes.kestrova.colors.light.nearBlack);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { openScene, resetToRoot } from '../../navigation/Actions';
+import { closeScene, openScene, resetToRoot } from '../../navigation/Actions';
 import { biometricAuth } from '../../services/biometricAuth';
 import { hasCredentials, keychainLogin } from '../../services/keychain';
 import { hashPin } from '../../services/pinHash';
@@ -142,6 +142,17 @@ describe('PinScreen unlocking', () => {
     pressDigits(PIN);
     await waitFor(() => expect(successCallback).toHaveBeenCalledTimes(1));
     expect(keychainLogin).not.toHaveBeenCalled();
+    // Nothing rebuilds the router after a check: coming back to it finds the pad, not a spinner.
+    await waitFor(() => expect(screen.getByTestId('pin-marks').props.children).toBe(' ○  ○  ○  ○ '));
+  });
+
+  it('offers "Cancel" on the settings’ check only', async () => {
+    setup({ props: { successCallback: jest.fn() } });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(closeScene).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    setup();
+    expect(screen.queryByText('Cancel')).toBeNull();
   });
 
   it('blocks the Android back button', () => {

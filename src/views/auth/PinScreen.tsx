@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { CancelButton } from '../../components/buttons';
 import type { SceneProps } from '../../navigation/screens';
 import { biometricAuth } from '../../services/biometricAuth';
 import { hasCredentials, keychainLogin } from '../../services/keychain';
@@ -30,6 +31,8 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
   const [loggingOut, setLoggingOut] = useState(false);
 
   const signIn: PinSuccessCallback = successCallback ?? keychainLogin;
+  // The settings' identity check, pushed over the tab bar; the unlock screen has no way but the PIN.
+  const checking = successCallback !== undefined;
 
   // The count lives in the store, so neither a remount nor a restart gives more tries.
   const ended = useRef(false);
@@ -56,8 +59,10 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
   const handlePress = useCallback(async () => {
     const answer = await signIn(() => dispatch(setPinLoginLoading(false)));
     if (answer !== false) dispatch(clearWrongPins());
-    return answer;
-  }, [signIn, dispatch]);
+    // No rebuild replaces the check: it stays under what its callback opened, and is ready
+    // for another try when the specialist comes back to it.
+    return checking ? false : answer;
+  }, [signIn, dispatch, checking]);
 
   const entry = usePinEntry({
     unlocking: true,
@@ -114,8 +119,16 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
         handleRemove={entry.handleRemove}
         handleClearNotMatching={entry.handleClearNotMatching}
       />
+      {checking ? (
+        <View style={styles.cancel}>
+          <CancelButton />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cancel: { position: 'absolute', top: 30, left: 0 },
+});

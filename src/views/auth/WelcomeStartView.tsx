@@ -47,7 +47,8 @@ export default function WelcomeStartView({
         </Pressable>
       </View>
       <View style={[styles.half, styles.lower]}>
-        <Text style={[theme.Text.h2Style, styles.centred, { color: theme.colors.nearBlack }]}>
+        {/* The picture is light in both modes, so the line keeps the light-mode colour on it. */}
+        <Text style={[theme.Text.h2Style, styles.centred, { color: editionTheme.colors.light.nearBlack }]}>
           {WELCOME_TEXT}
         </Text>
         <Button

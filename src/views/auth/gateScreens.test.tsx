@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { closeScene, currentSceneKey, openScene } from '../../navigation/Actions';
 import * as Location from '../../platform/location';
@@ -7,6 +7,7 @@ import { biometricAuth } from '../../services/biometricAuth';
 import { keychainLogin } from '../../services/keychain';
 import { PIN_LOGIN_LOADING } from '../../store/appState';
 import { SET_PIN_NOT_NEEDED } from '../../store/common';
+import { themes } from '../../theme';
 import ConnectionLostScreen from './ConnectionLostScreen';
 import LocationDeniedScreen from './LocationDeniedScreen';
 import LocationDisclosureScreen from './LocationDisclosureScreen';
@@ -40,6 +41,20 @@ it.each([
   setup(ui);
   expect(screen.getByTestId(`scene-${key}`)).toBeTruthy();
   expect(back.press()).toBe(true);
+});
+
+describe('gate screens in dark mode', () => {
+  it.each([
+    ['the product edition', themes.kestrova, '#333', '#ffffff'],
+    // Its one colour set keeps dark text, so the screens keep its light background.
+    ['the customer edition', themes.orvinta, themes.orvinta.colors.dark.lightgrey, '#1B1B1B'],
+  ])('%s draws readable text', (_name, edition, background, text) => {
+    render(withStore(makeStore().store, <ConnectionLostScreen />, 'dark', edition));
+    expect(StyleSheet.flatten(screen.getByTestId('scene-connection-lost').props.style).backgroundColor).toBe(
+      background,
+    );
+    expect(StyleSheet.flatten(screen.getByText('CHECK YOUR CONNECTION').props.style).color).toBe(text);
+  });
 });
 
 describe('LocationDisclosureScreen', () => {

@@ -12,6 +12,7 @@ import reducers from '../../store/reducers';
 import type { RootState } from '../../store/createAppStore';
 import type { AppAction } from '../../store/types';
 import type { DisplayMode } from '../../theme/DisplayMode';
+import type { EditionTheme } from '../../theme/editions';
 import { themed } from '../../theme/testing';
 
 type Patch = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -41,8 +42,13 @@ export function makeStore(patch: Patch = {}) {
 
 export type TestStore = ReturnType<typeof makeStore>['store'];
 
-export function withStore(store: TestStore, ui: ReactElement, mode: DisplayMode = 'light') {
-  return <Provider store={store}>{themed(ui, mode)}</Provider>;
+export function withStore(
+  store: TestStore,
+  ui: ReactElement,
+  mode: DisplayMode = 'light',
+  edition?: EditionTheme,
+) {
+  return <Provider store={store}>{themed(ui, mode, edition)}</Provider>;
 }
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
