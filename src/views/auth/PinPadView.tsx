@@ -6,6 +6,7 @@ import { withBackButtonBlocked } from '../../components/primitives';
 import { editionTheme } from '../../theme';
 import { useTheme } from '../../theme/ThemeContext';
 import { PIN_LENGTH } from './pinEntryState';
+import type { usePinEntry } from './usePinEntry';
 
 export interface PinPadViewProps {
   title: string;
@@ -27,6 +28,20 @@ const ROWS = [
 ];
 
 /** " ● " for each typed digit, then " ○ " for each missing one: always four marks. */
+/** The pad's properties from an entry's state and handlers. */
+export function pinPadProps(entry: ReturnType<typeof usePinEntry>): PinPadViewProps {
+  return {
+    title: entry.title,
+    value: entry.value,
+    currentLength: entry.currentLength,
+    matching: entry.state.matching,
+    loading: entry.state.loading,
+    handlePress: entry.handlePress,
+    handleRemove: entry.handleRemove,
+    handleClearNotMatching: entry.handleClearNotMatching,
+  };
+}
+
 export function pinMarks(currentLength: number): string {
   const missing = Math.max(0, Math.min(PIN_LENGTH, currentLength));
   return ' ● '.repeat(PIN_LENGTH - missing) + ' ○ '.repeat(missing);

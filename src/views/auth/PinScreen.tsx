@@ -10,7 +10,7 @@ import { useLocationContext } from '../../services/location';
 import { setPinLoginLoading } from '../../store/appState';
 import { clearWrongPins, recordWrongPin } from '../../store/common';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
-import PinPadView from './PinPadView';
+import PinPadView, { pinPadProps } from './PinPadView';
 import { biometricSignIn, logoutAfterWrongPins, type PinSuccessCallback } from './pinUnlock';
 import { MAX_PIN_ATTEMPTS, usePinEntry } from './usePinEntry';
 
@@ -109,16 +109,7 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
 
   return (
     <View testID={`scene-${sceneKey}`} style={styles.fill}>
-      <PinPadView
-        title={entry.title}
-        value={entry.value}
-        currentLength={entry.currentLength}
-        matching={entry.state.matching}
-        loading={entry.state.loading}
-        handlePress={entry.handlePress}
-        handleRemove={entry.handleRemove}
-        handleClearNotMatching={entry.handleClearNotMatching}
-      />
+      <PinPadView {...pinPadProps(entry)} />
       {checking ? (
         <View style={styles.cancel}>
           <CancelButton />

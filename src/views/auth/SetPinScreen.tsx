@@ -12,7 +12,7 @@ import { login } from '../../store/authentication';
 import { updatePin } from '../../store/common';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { useTheme } from '../../theme/ThemeContext';
-import PinPadView from './PinPadView';
+import PinPadView, { pinPadProps } from './PinPadView';
 import { usePinEntry } from './usePinEntry';
 
 export const CHANGE_PIN_SCENE = 'change-pin';
@@ -81,16 +81,7 @@ export default function SetPinScreen({ sceneKey = 'setting-pin', successCallback
 
   return (
     <View testID={`scene-${sceneKey}`} style={styles.fill}>
-      <PinPadView
-        title={entry.title}
-        value={entry.value}
-        currentLength={entry.currentLength}
-        matching={entry.state.matching}
-        loading={entry.state.loading}
-        handlePress={entry.handlePress}
-        handleRemove={entry.handleRemove}
-        handleClearNotMatching={entry.handleClearNotMatching}
-      />
+      <PinPadView {...pinPadProps(entry)} />
       {changing ? (
         <View style={styles.cancel}>
           <CancelButton />
