@@ -119,7 +119,7 @@ describe('createAppStore', () => {
 
     const second = await startStore();
     expect(second.store.getState().common.pin).toBeNull();
-    expect(reports.filter((r) => r.kind === 'exception')).toHaveLength(1);
+    expect(reports.filter((r) => r.kind === 'exception' && r.extra?.restore === 'root')).toHaveLength(1);
   });
 
   it('gives exactly one foreground action at a cold start and one action per real passage', async () => {
@@ -159,8 +159,12 @@ describe('createAppStore', () => {
     // An environment record whose branches are not a list makes the common reducer throw.
     store.dispatch({ type: 'common/SET_API_URLS', branches: { length: 1, [Symbol.iterator]: 1 } });
     expect(store.getState()).toBe(before);
-    expect(reports).toHaveLength(1);
-    const text = JSON.stringify(reports[0]);
+    // Earlier stores' tasks may still report in the background; count this action's reports.
+    const reducerReports = reports.filter((r) =>
+      JSON.stringify(r.extra ?? {}).includes('common/SET_API_URLS'),
+    );
+    expect(reducerReports).toHaveLength(1);
+    const text = JSON.stringify(reducerReports[0]);
     expect(text).toContain('common/SET_API_URLS');
     expect(text).not.toContain('4711');
     expect(text).not.toContain('refresh-secret');

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   applyMiddleware,
@@ -197,19 +198,17 @@ describe('notification press', () => {
     const nested = { data: { appointment_id: 5 } };
     const { store } = startStore();
     store.dispatch(handleNotification({ notification: nested }));
-    await settle();
-    expect(openAppointment).toHaveBeenCalledWith({ notification: nested });
+    await waitFor(() => expect(openAppointment).toHaveBeenCalledWith({ notification: nested }));
   });
 
   it('"Yes, I\'ve arrived" opens the appointment, moves it to "Arrived" and clears the saving flag on the answer', async () => {
     classify.mockReturnValue(1);
     const { store, types } = startStore({ items: { '42': { id: 42, status: 'On The Way' } } });
     store.dispatch(handleNotification(arrival));
-    await settle();
+    await waitFor(() => expect(store.getState().appointments.items['42'].status).toBe('Arrived'));
     expect(openAppointment).toHaveBeenCalledWith({
       notification: { ...arrival, data: { appointment_id: 42 } },
     });
-    expect(store.getState().appointments.items['42'].status).toBe('Arrived');
     expect(store.getState().appState.secondaryAppointmentLoading).toBe(true);
 
     store.dispatch({
@@ -246,11 +245,10 @@ describe('notification press', () => {
     classify.mockImplementation((n: { action?: string }) => (n.action?.includes('No') ? -1 : 1));
     const { store } = startStore({ items: { '42': { id: 42, status: 'On The Way' } } });
     store.dispatch(handleNotification(arrival));
-    await settle();
+    await waitFor(() => expect(store.getState().appointments.items['42'].status).toBe('Arrived'));
     expect(store.getState().appState.secondaryAppointmentLoading).toBe(true);
     end(store.dispatch);
-    await settle();
-    expect(store.getState().appState.secondaryAppointmentLoading).toBe(false);
+    await waitFor(() => expect(store.getState().appState.secondaryAppointmentLoading).toBe(false));
   });
 
   it('the saving flag is cleared when opening the appointment throws', async () => {
