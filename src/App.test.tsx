@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import * as Messenger from './platform/supportMessenger';
 import AppRoot from './App';
+import { disposeAppStores } from './store/createAppStore';
 
 jest.mock('./platform/supportMessenger', () => ({
   ...jest.requireActual('./platform/supportMessenger'),
@@ -12,6 +13,8 @@ jest.mock('./platform/supportMessenger', () => ({
 const appState = AppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };
 
 describe('AppRoot', () => {
+  afterEach(() => disposeAppStores());
+
   let listeners: ((state: AppStateStatus) => void)[];
 
   beforeEach(() => {

@@ -15,7 +15,7 @@ import {
   updateFCMToken,
   updatePin,
 } from './common';
-import { createAppStore, persistor, type AppStore } from './createAppStore';
+import { createAppStore, disposeAppStores, persistor, type AppStore } from './createAppStore';
 import { initialState } from './initialState';
 
 const appState = AppState as unknown as {
@@ -74,7 +74,10 @@ const withoutPersist = <T extends object>(slice: T) => {
   return rest;
 };
 
-afterEach(settle);
+afterEach(async () => {
+  await settle();
+  disposeAppStores();
+});
 
 describe('createAppStore', () => {
   it('restores the PIN on a cold start but never the tokens or the signed-in flag', async () => {

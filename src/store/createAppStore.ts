@@ -7,7 +7,7 @@ import {
   type Store,
 } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Task } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 
 import env from '../config/env';
@@ -62,6 +62,16 @@ export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatc
 export let store: AppStore | undefined;
 export let persistor: Persistor | undefined;
 
+const running: { task: Task; persistor: Persistor }[] = [];
+
+/** Stops the watchers and the persistence of every store made so far (tests create several). */
+export function disposeAppStores(): void {
+  for (const { task, persistor: stored } of running.splice(0)) {
+    task.cancel();
+    stored.pause();
+  }
+}
+
 export function getStore(): AppStore {
   if (!store) throw new Error('The store has not been created yet.');
   return store;
@@ -81,7 +91,7 @@ export function createAppStore(onReady: () => void): { store: AppStore } {
   ) as unknown as AppStore;
   store = created;
 
-  persistor = persistStore(created as unknown as Store, null, () => {
+  const storePersistor = persistStore(created as unknown as Store, null, () => {
     checkInternetConnection(statusUrl())
       .catch(() => false)
       .then((isConnected) => {
@@ -89,9 +99,11 @@ export function createAppStore(onReady: () => void): { store: AppStore } {
         onReady();
       });
   });
+  persistor = storePersistor;
 
   // The watchers see every action from the first one on, restoring included.
-  sagaMiddleware.run(rootTask);
+  const task = sagaMiddleware.run(rootTask);
+  running.push({ task, persistor: storePersistor });
 
   return { store: created };
 }
