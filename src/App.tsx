@@ -2,19 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
-import env from './config/env';
 import AppRouter from './navigation/AppRouter';
 import LoadingScreen from './components/LoadingScreen';
-import { NetworkProvider } from './platform/connectivity';
+import { NetworkProvider, statusUrl } from './platform/connectivity';
 import { handleMessengerPush } from './services/supportMessenger';
 import { LocationProvider } from './services/location/LocationProvider';
 import { createAppStore, type AppStore } from './store/createAppStore';
 import { DisplayModeProvider, type DisplayMode } from './theme/DisplayMode';
 import { getTheme } from './theme';
 import { ThemeProvider } from './theme/ThemeContext';
-
-const STATUS_URL = env.PRODUCTION_BASE_URL + '/status';
-const PING_INTERVAL_MS = 5000;
 
 /** Follows the mode and asks the messenger to process a pending push on every return to "active". */
 export function RouterHost({ mode }: { mode: DisplayMode }) {
@@ -53,7 +49,7 @@ export function StoreHost({ mode }: { mode: DisplayMode }) {
     <Provider store={appStore}>
       <ThemeProvider theme={theme}>
         <LocationProvider>
-          <NetworkProvider pingServerUrl={STATUS_URL} pingInterval={PING_INTERVAL_MS}>
+          <NetworkProvider pingServerUrl={statusUrl()}>
             <RouterHost mode={mode} />
           </NetworkProvider>
         </LocationProvider>

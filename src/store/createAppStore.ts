@@ -10,12 +10,12 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 
-import env from '../config/env';
 import {
   checkInternetConnection,
   connectionChange,
   createNetworkMiddleware,
   networkReducer,
+  statusUrl,
 } from '../platform/connectivity';
 import { appStateEnhancer } from './appStateEnhancer';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
@@ -23,9 +23,6 @@ import { APP_STATE_BLACKLIST, AUTHENTICATION_BLACKLIST, ROOT_BLACKLIST, persistC
 import reducers from './reducers';
 import rootTask from './tasks/rootTask';
 import type { AppAction } from './types';
-
-/** The production server's status address: pinged whatever environment is chosen. */
-export const statusUrl = (): string => env.PRODUCTION_BASE_URL + '/status';
 
 export function createRootReducer() {
   const root = combineReducers({

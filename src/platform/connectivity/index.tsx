@@ -4,6 +4,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
 
+import env from '../../config/env';
+
 export const CONNECTION_CHANGE = 'network/CONNECTION_CHANGE';
 
 export interface NetworkState {
@@ -17,6 +19,9 @@ export interface ConnectionChangeAction extends UnknownAction {
 }
 
 export const initialNetworkState: NetworkState = { isConnected: true, actionQueue: [] };
+
+/** The production server's status address: pinged whatever API environment is chosen. */
+export const statusUrl = (): string => env.PRODUCTION_BASE_URL + '/status';
 
 export const DEFAULT_TIMEOUT_MS = 10000;
 export const DEFAULT_PING_INTERVAL_MS = 5000;

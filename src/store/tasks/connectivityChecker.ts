@@ -1,19 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
 
-import env from '../../config/env';
 import {
   checkInternetConnection,
   connectionChange,
   DEFAULT_PING_INTERVAL_MS,
+  statusUrl,
 } from '../../platform/connectivity';
 import type { RootState } from '../createAppStore';
 
 /** Pings the production server's status address and reports each change of the connection. */
-export function* connectivityChecker(
-  url = env.PRODUCTION_BASE_URL + '/status',
-  interval = DEFAULT_PING_INTERVAL_MS,
-): SagaIterator {
+export function* connectivityChecker(url = statusUrl(), interval = DEFAULT_PING_INTERVAL_MS): SagaIterator {
   while (true) {
     yield delay(interval);
     const isConnected: boolean = yield call(checkInternetConnection, url);

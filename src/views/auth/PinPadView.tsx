@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CancelButton } from '../../components/buttons';
 import { Glyph } from '../../components/icons';
 import { withBackButtonBlocked } from '../../components/primitives';
 import { editionTheme } from '../../theme';
@@ -40,6 +41,15 @@ export function pinPadProps(entry: ReturnType<typeof usePinEntry>): PinPadViewPr
     handleRemove: entry.handleRemove,
     handleClearNotMatching: entry.handleClearNotMatching,
   };
+}
+
+/** The way out of a PIN screen opened from the settings, over its top left corner. */
+export function PinCancel() {
+  return (
+    <View style={styles.cancel}>
+      <CancelButton />
+    </View>
+  );
 }
 
 export function pinMarks(currentLength: number): string {
@@ -142,6 +152,7 @@ const PinPadView = withBackButtonBlocked(PinPad);
 export default PinPadView;
 
 const styles = StyleSheet.create({
+  cancel: { position: 'absolute', top: 30, left: 0 },
   column: { flex: 1, paddingVertical: 70, paddingHorizontal: 20 },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { CancelButton } from '../../components/buttons';
 import type { SceneProps } from '../../navigation/screens';
 import { biometricAuth } from '../../services/biometricAuth';
 import { hasCredentials, keychainLogin } from '../../services/keychain';
@@ -10,7 +9,7 @@ import { useLocationContext } from '../../services/location';
 import { setPinLoginLoading } from '../../store/appState';
 import { clearWrongPins, recordWrongPin } from '../../store/common';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
-import PinPadView, { pinPadProps } from './PinPadView';
+import PinPadView, { PinCancel, pinPadProps } from './PinPadView';
 import { biometricSignIn, logoutAfterWrongPins, type PinSuccessCallback } from './pinUnlock';
 import { MAX_PIN_ATTEMPTS, usePinEntry } from './usePinEntry';
 
@@ -110,16 +109,11 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
   return (
     <View testID={`scene-${sceneKey}`} style={styles.fill}>
       <PinPadView {...pinPadProps(entry)} />
-      {checking ? (
-        <View style={styles.cancel}>
-          <CancelButton />
-        </View>
-      ) : null}
+      {checking ? <PinCancel /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cancel: { position: 'absolute', top: 30, left: 0 },
 });

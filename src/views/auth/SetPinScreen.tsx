@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { CancelButton } from '../../components/buttons';
 import { LoadingScreen } from '../../components/primitives';
 import { closeScene } from '../../navigation/Actions';
 import type { SceneProps } from '../../navigation/screens';
@@ -12,7 +11,7 @@ import { login } from '../../store/authentication';
 import { updatePin } from '../../store/common';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { useTheme } from '../../theme/ThemeContext';
-import PinPadView, { pinPadProps } from './PinPadView';
+import PinPadView, { PinCancel, pinPadProps } from './PinPadView';
 import { usePinEntry } from './usePinEntry';
 
 export const CHANGE_PIN_SCENE = 'change-pin';
@@ -70,11 +69,7 @@ export default function SetPinScreen({ sceneKey = 'setting-pin', successCallback
     return (
       <View testID={`scene-${sceneKey}`} style={styles.fill}>
         <LoadingScreen backgroundColor={theme.colors.white} color={theme.colors.navy} />
-        {changing ? (
-          <View style={styles.cancel}>
-            <CancelButton />
-          </View>
-        ) : null}
+        {changing ? <PinCancel /> : null}
       </View>
     );
   }
@@ -82,16 +77,11 @@ export default function SetPinScreen({ sceneKey = 'setting-pin', successCallback
   return (
     <View testID={`scene-${sceneKey}`} style={styles.fill}>
       <PinPadView {...pinPadProps(entry)} />
-      {changing ? (
-        <View style={styles.cancel}>
-          <CancelButton />
-        </View>
-      ) : null}
+      {changing ? <PinCancel /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cancel: { position: 'absolute', top: 30, left: 0 },
 });
