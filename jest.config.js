@@ -27,5 +27,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
   transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')}))`],
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.after-env.js'],
   clearMocks: true,
 };

@@ -18,3 +18,8 @@ jest.mock(
 
 // Crash reports stay in the test process.
 require('./src/platform/crashReports').setTransport(() => undefined);
+
+// Tests are not Expo Go; its push warning would bury the failures in the output.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));

@@ -14,6 +14,14 @@ mkdirSync(OUT, { recursive: true });
 let passed = 0;
 let failed = 0;
 const problems = [];
+// What failed, repeated at the end so it survives a cut log.
+const digest = [];
+const plain = (text) =>
+  String(text ?? '')
+    .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
+    .split('\n')
+    .slice(0, 12)
+    .join('\n');
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -57,6 +65,12 @@ if (existsSync(`${OUT}/jest.json`)) {
   passed += report.numPassedTests;
   failed += report.numFailedTests;
   if (!jestOk && report.numFailedTests === 0) check('unit test suites', false);
+  for (const suite of report.testResults) {
+    const failures = suite.assertionResults.filter((a) => a.status === 'failed');
+    for (const a of failures) digest.push(`${suite.name}\n  ${a.fullName}\n${plain(a.failureMessages[0])}`);
+    if (suite.status === 'failed' && failures.length === 0)
+      digest.push(`${suite.name}\n${plain(suite.message)}`);
+  }
 } else check('unit tests', false);
 
 // The stand-in server's own tests.
@@ -77,6 +91,8 @@ const pass = /^# pass (\d+)/m.exec(serverTests.output);
 const fail = /^# fail (\d+)/m.exec(serverTests.output);
 if (pass) passed += Number(pass[1]);
 if (fail) failed += Number(fail[1]);
+for (const line of serverTests.output.split('\n'))
+  if (/^\s*not ok /.test(line)) digest.push(`server: ${line.trim()}`);
 if (!serverTests.ok && !(fail && Number(fail[1]) > 0)) check('server tests', false);
 
 // The phones' JavaScript bundle must keep compiling too (Hermes, no SDK needed).
@@ -116,9 +132,20 @@ if (built) {
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     failed += stats.unexpected ?? 0;
     if (!e2eOk && !stats.unexpected) check('end-to-end run', false);
+    const visit = (suite, path) => {
+      for (const spec of suite.specs ?? [])
+        for (const test of spec.tests ?? [])
+          if (test.status === 'unexpected') {
+            const error = test.results?.at(-1)?.error?.message;
+            digest.push(`${spec.file}\n  ${[...path, spec.title].join(' › ')}\n${plain(error)}`);
+          }
+      for (const child of suite.suites ?? []) visit(child, [...path, child.title]);
+    };
+    for (const suite of JSON.parse(readFileSync(`${OUT}/e2e.json`, 'utf8')).suites ?? []) visit(suite, []);
   } else check('end-to-end tests', false);
 }
 
+if (digest.length) console.log(`\n=== failures ===\n${digest.join('\n\n')}`);
 if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -277,7 +277,7 @@ describe('normalizeAppointmentList', () => {
       { id: 203, status: 'Scheduled' },
       null,
       'garbage',
-      { status: 'Scheduled', subject: { phone: '555' } },
+      { status: 'Scheduled', subject: { phone: '+1 555 0100' } },
       apiAppointment({ id: 204 }),
     ] as unknown as ApiAppointment[];
 
@@ -305,7 +305,7 @@ describe('normalizeAppointmentList', () => {
       ['exception', 5, null],
     ]);
     // The reports carry no patient data.
-    expect(JSON.stringify(reports)).not.toContain('555');
+    expect(JSON.stringify(reports)).not.toContain('555 0100');
   });
 
   it('fails for an answer that is not a list, so the request shows as failed', () => {

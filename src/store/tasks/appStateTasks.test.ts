@@ -26,11 +26,10 @@ import { appStateWatchers } from './appStateTasks';
 
 jest.mock('../../api/Api', () => ({ Api: { updateLocation: jest.fn(), getAppointment: jest.fn() } }));
 jest.mock('../../services/session', () => ({ handleApiError: jest.fn() }));
-jest.mock(
-  '../../services/notifications',
-  () => ({ arrivedTypedNotification: jest.fn(), handlePressNotification: jest.fn(async () => undefined) }),
-  { virtual: true },
-);
+jest.mock('../../services/notifications', () => ({
+  arrivedTypedNotification: jest.fn(),
+  handlePressNotification: jest.fn(async () => undefined),
+}));
 // A stack of scene keys stands in for the router.
 const mockScenes: string[] = [];
 jest.mock('../../services/appNavigation', () => ({
