@@ -103,7 +103,12 @@ describe('createAppStore', () => {
     await persistor!.flush();
     const keys = await AsyncStorage.getAllKeys();
     expect([...keys].sort()).toEqual(['persist:appState', 'persist:authentication', 'persist:root']);
-    const stored = (await AsyncStorage.multiGet(keys)).map(([, value]) => value).join('\n');
+    const records = (await AsyncStorage.multiGet(keys)).map(([, value]) => JSON.parse(value!));
+    for (const record of records) {
+      for (const sealed of Object.values(record)) expect(JSON.parse(sealed as string)).toMatch(/^v1:/);
+    }
+    // Apart from the sealed values only the field names are left, and they give nothing away.
+    const stored = JSON.stringify(records).replace(/v1:[A-Za-z0-9+/=]+/g, '');
     for (const plain of ['4711', 'push-token-xyz', 'apiBaseUrl', 'production', 'isConnected']) {
       expect(stored).not.toContain(plain);
     }
