@@ -108,7 +108,7 @@ export function openScene(key: string, params: SceneParams = {}): void {
     // Scenes under `root` bring their stack or tab forward, closing what lies over `root`.
     if (!reachableUnderRoot(path)) return;
     const target = nested(path, params);
-    navigationRef.dispatch(CommonActions.navigate({ name: target.name, params: target.params, pop: true }));
+    navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
   });
 }
 
@@ -139,11 +139,7 @@ export function jumpToTab(tab: 'schedule' | 'incoming-appointments' | 'profile-w
   whenReady(() => {
     if (!reachableUnderRoot(['root', 'tabs'])) return;
     navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'root',
-        params: { screen: 'tabs', params: { screen: tab } },
-        pop: true,
-      }),
+      CommonActions.navigate('root', { screen: 'tabs', params: { screen: tab } }, { pop: true }),
     );
   });
 }
