@@ -10,6 +10,9 @@ jest.mock('./platform/supportMessenger', () => ({
   handleMessengerPush: jest.fn(async () => undefined),
 }));
 
+// Push as in the browser (unsupported): the permission warnings of a phone would cover the screen.
+jest.mock('./platform/push', () => jest.requireActual('./platform/push/index.web'));
+
 const appState = AppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };
 
 describe('AppRoot', () => {
