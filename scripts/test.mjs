@@ -128,7 +128,8 @@ if (built) {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${OUT}/e2e.json`,
   });
   if (existsSync(`${OUT}/e2e.json`)) {
-    const stats = JSON.parse(readFileSync(`${OUT}/e2e.json`, 'utf8')).stats ?? {};
+    const e2eReport = JSON.parse(readFileSync(`${OUT}/e2e.json`, 'utf8'));
+    const stats = e2eReport.stats ?? {};
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     failed += stats.unexpected ?? 0;
     if (!e2eOk && !stats.unexpected) check('end-to-end run', false);
@@ -141,7 +142,7 @@ if (built) {
           }
       for (const child of suite.suites ?? []) visit(child, [...path, child.title]);
     };
-    for (const suite of JSON.parse(readFileSync(`${OUT}/e2e.json`, 'utf8')).suites ?? []) visit(suite, []);
+    for (const suite of e2eReport.suites ?? []) visit(suite, []);
   } else check('end-to-end tests', false);
 }
 
