@@ -105,10 +105,10 @@ describe('createAppStore', () => {
     expect([...keys].sort()).toEqual(['persist:appState', 'persist:authentication', 'persist:root']);
     const records = (await AsyncStorage.multiGet(keys)).map(([, value]) => JSON.parse(value!));
     for (const record of records) {
-      for (const sealed of Object.values(record)) expect(JSON.parse(sealed as string)).toMatch(/^v1:/);
+      for (const sealed of Object.values(record)) expect(JSON.parse(sealed as string)).toMatch(/^v2:/);
     }
     // Apart from the sealed values only the field names are left, and they give nothing away.
-    const stored = JSON.stringify(records).replace(/v1:[A-Za-z0-9+/=]+/g, '');
+    const stored = JSON.stringify(records).replace(/v2:[A-Za-z0-9+/=]+/g, '');
     for (const plain of ['4711', 'push-token-xyz', 'apiBaseUrl', 'production', 'isConnected']) {
       expect(stored).not.toContain(plain);
     }
@@ -120,7 +120,7 @@ describe('createAppStore', () => {
     await persistor!.flush();
     const sealed = JSON.parse((await AsyncStorage.getItem('persist:root'))!);
     sealed.common = JSON.stringify(
-      'v1:' + Buffer.from('tampered-bytes-tampered-bytes-!!').toString('base64'),
+      'v2:' + Buffer.from('tampered-bytes-tampered-bytes-!!').toString('base64'),
     );
     await AsyncStorage.setItem('persist:root', JSON.stringify(sealed));
     reports = [];
