@@ -6,7 +6,7 @@ import AppRouter from './navigation/AppRouter';
 import LoadingScreen from './components/LoadingScreen';
 import { NetworkProvider, statusUrl } from './platform/connectivity';
 import { handleMessengerPush } from './services/supportMessenger';
-import { LocationProvider } from './services/location/LocationProvider';
+import { LocationProvider } from './contexts/LocationProvider';
 import { createAppStore, type AppStore } from './store/createAppStore';
 import { DisplayModeProvider, type DisplayMode } from './theme/DisplayMode';
 import { getTheme } from './theme';

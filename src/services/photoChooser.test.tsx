@@ -23,7 +23,7 @@ jest.mock('../store/createAppStore', () => {
   const dispatch = jest.fn();
   return { getStore: () => ({ dispatch }) };
 });
-jest.mock('./hooks/useCamera', () => ({
+jest.mock('../hooks/useCamera', () => ({
   useCamera: () => ({
     hasCameraPermissions: true,
     cameraPermission: 'granted',

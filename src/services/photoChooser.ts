@@ -1,6 +1,5 @@
 // Where a picture comes from: the chooser (camera or library), the hand-off to the picker with
 // the PIN lock lifted, and the shrunk copy that is uploaded.
-import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import * as Picker from '../platform/imagePicker';
@@ -8,7 +7,7 @@ import type { PickerOptions, PlatformImage } from '../platform/imagePicker';
 import { getStore } from '../store/createAppStore';
 import { setPinNotNeeded } from '../store/common';
 import { showErrorModal } from './appNavigation';
-import { useCamera, type CameraPermissions } from './hooks/useCamera';
+import type { CameraPermissions } from '../hooks/useCamera';
 import { cameraPermissionsAlert, photoPermissionsAlert } from './sharedActions';
 import { getIOSVersion } from './utils/iosVersion';
 
@@ -17,7 +16,7 @@ export type { PickerOptions } from '../platform/imagePicker';
 /** A taken or chosen picture and the path of its shrunk copy (its own path when shrinking failed). */
 export type PickedImage = PlatformImage & { resizedPath: string };
 
-export type { CameraPermissions } from './hooks/useCamera';
+export type { CameraPermissions } from '../hooks/useCamera';
 
 export const NO_PERMISSIONS: CameraPermissions = {
   hasCameraPermissions: false,
@@ -26,7 +25,7 @@ export const NO_PERMISSIONS: CameraPermissions = {
   photoPermission: 'denied',
 };
 
-const ALL_GRANTED: CameraPermissions = {
+export const ALL_GRANTED: CameraPermissions = {
   hasCameraPermissions: true,
   cameraPermission: 'granted',
   hasPhotoPermissions: true,
@@ -124,40 +123,3 @@ export async function openPhotoOptions(
   if (next === 0) await pick(Picker.launchLibrary, options, callback);
   else if (next === 1) await Picker.presentLimitedLibraryPicker().catch(() => undefined);
 }
-
-// A browser's file dialog needs no permission, and asking for the webcam there would only
-// bring up a needless prompt.
-const usePickerPermissions: () => CameraPermissions = Picker.requiresPermissions
-  ? useCamera
-  : () => ALL_GRANTED;
-
-export interface ImagePickerProps {
-  title: string;
-  options: PickerOptions;
-  callback: (image: PickedImage) => void;
-  isActive: boolean;
-  setShowImagePicker: (open: boolean) => void;
-}
-
-/** Draws nothing; opens the chooser each time `isActive` turns true. */
-export function ImagePicker({ title, options, callback, isActive, setShowImagePicker }: ImagePickerProps) {
-  const permissions = usePickerPermissions();
-  const latest = useRef({ title, options, callback, setShowImagePicker, permissions });
-  useEffect(() => {
-    latest.current = { title, options, callback, setShowImagePicker, permissions };
-  });
-  useEffect(() => {
-    if (!isActive) return;
-    const current = latest.current;
-    void openPhotoOptions(
-      current.title,
-      current.options,
-      current.callback,
-      () => current.setShowImagePicker(false),
-      current.permissions,
-    );
-  }, [isActive]);
-  return null;
-}
-
-export default ImagePicker;

@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { openScene } from '../../navigation/Actions';
-import { ImagePicker, type PickedImage } from '../../services/photoChooser';
+import { ImagePicker } from '../ImagePicker';
+import type { PickedImage } from '../../services/photoChooser';
 import { useTheme } from '../../theme/ThemeContext';
 import { Barcode, CameraIcon, EditIcon } from '../icons';
 import { darken } from './color';

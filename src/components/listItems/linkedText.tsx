@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { urlifyLinkRender } from '../../services/sharedActions/linkText';
+import { urlifyLinkRender } from '../linkText';
 import { splitLinks } from '../../services/sharedActions/links';
 
 /**

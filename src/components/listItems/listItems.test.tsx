@@ -29,12 +29,12 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('../../navigation/Actions', () => ({ openScene: jest.fn() }));
 jest.mock('../../services/sharedActions/handoffs', () => ({ openBrowser: jest.fn(async () => false) }));
 // The chooser itself is tested with the photo chooser; here only whether the row opens it.
-jest.mock('../../services/photoChooser', () => ({
+jest.mock('../ImagePicker', () => ({
   ImagePicker: jest.fn(() => null),
 }));
 
 const chooser = () => {
-  const calls = jest.mocked(jest.requireMock('../../services/photoChooser').ImagePicker).mock.calls;
+  const calls = jest.mocked(jest.requireMock('../ImagePicker').ImagePicker).mock.calls;
   return calls[calls.length - 1][0] as { isActive: boolean; title: string; options: unknown };
 };
 

@@ -1,4 +1,3 @@
-export { default as BrowserSignIn, type BrowserSignInProps } from './BrowserSignIn';
 export {
   closeBrowser,
   completeBrowserSignInIfPopup,
@@ -27,4 +26,3 @@ export {
   signinTransactionStore,
   type SigninTransaction,
 } from './transactionStore';
-export { default } from './BrowserSignIn';

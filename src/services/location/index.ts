@@ -36,10 +36,4 @@ export {
   checkIsLocationDeniedScreenOpen,
   type ProviderStatus,
 } from './permissions';
-export {
-  LocationProvider,
-  LocationContext,
-  useLocationContext,
-  type LocationContextValue,
-} from './LocationProvider';
 export { addArrivedActions, arrivedNotification } from '../notifications';

@@ -29,7 +29,6 @@ export {
   UNSAFE_LINK_MESSAGE,
 } from './handoffs';
 export { isSafeLink, linkTarget, safeLink, splitLinks, type TextPart } from './links';
-export { urlifyLinkRender, type LinkTextRenderer } from './linkText';
 
 /** A theme, or the colour set of one mode: callers hand either. */
 export type ThemeLike = { colors: Partial<ModeColors> } | Partial<ModeColors>;

@@ -32,8 +32,8 @@ import {
   openURL,
   stateCheck,
   UNSAFE_LINK_MESSAGE,
-  urlifyLinkRender,
 } from './index';
+import { urlifyLinkRender } from '../../components/linkText';
 
 jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),

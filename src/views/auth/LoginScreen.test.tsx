@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform, StyleSheet } from 'react-native';
 
 import env from '../../config/env';
-import type { BrowserSignInProps } from '../../services/browserSignIn';
+import type { BrowserSignInProps } from './BrowserSignIn';
 import { SET_API_URL } from '../../store/common';
 import { themes } from '../../theme/editions';
 import LoginScreen from './LoginScreen';
@@ -15,8 +15,9 @@ jest.mock('../../config/env', () => {
   return { __esModule: true, ...actual, default: env, env };
 });
 const mockSignIns: BrowserSignInProps[] = [];
-jest.mock('../../services/browserSignIn', () => ({
-  BrowserSignIn: (props: BrowserSignInProps) => {
+jest.mock('./BrowserSignIn', () => ({
+  __esModule: true,
+  default: (props: BrowserSignInProps) => {
     mockSignIns.push(props);
     return null;
   },

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import env from '../../config/env';
 import type { SceneProps } from '../../navigation/screens';
-import { BrowserSignIn } from '../../services/browserSignIn';
+import BrowserSignIn from './BrowserSignIn';
 import { setApiUrl } from '../../store/common';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
 import OptionSheet from './OptionSheet';

@@ -22,7 +22,7 @@ jest.mock('../../navigation/Actions', () => ({
   currentSceneKey: jest.fn(),
 }));
 const mockLocation = { locationEnabled: true };
-jest.mock('../../services/location', () => ({ useLocationContext: () => mockLocation }));
+jest.mock('../../contexts/LocationProvider', () => ({ useLocationContext: () => mockLocation }));
 
 const PIN = '4711';
 let storedPin: string;

@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SceneProps } from '../../navigation/screens';
 import { biometricAuth } from '../../services/biometricAuth';
 import { hasCredentials, keychainLogin } from '../../services/keychain';
-import { useLocationContext } from '../../services/location';
+import { useLocationContext } from '../../contexts/LocationProvider';
 import { setPinLoginLoading } from '../../store/appState';
 import { clearWrongPins, recordWrongPin } from '../../store/common';
 import type { AppDispatch, RootState } from '../../store/createAppStore';

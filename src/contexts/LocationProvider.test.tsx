@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
-import * as Location from '../../platform/location';
-import { configureTripTracking, type LocationNavigation } from './config';
+import * as Location from '../platform/location';
+import { configureTripTracking, type LocationNavigation } from '../services/location/config';
 import { LocationProvider, useLocationContext } from './LocationProvider';
 
 function settingsStore() {

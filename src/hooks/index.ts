@@ -1,5 +1,5 @@
 // The hooks and shared contexts the screens call while they render.
-export { useColors, useTheme } from '../../theme/ThemeContext';
+export { useColors, useTheme } from '../theme/ThemeContext';
 export {
   LocationContext,
   StopsContext,
@@ -12,7 +12,7 @@ export {
   type StopsPosition,
   type TimeChooserContextValue,
   type TimeChooserSheet,
-} from './contexts';
+} from '../contexts/screenContexts';
 export { isUsable, requestCameraAndPhotos, toPermissionResult, type PermissionResult } from './permissions';
 export { useAttachments, type AppointmentDocument } from './useAttachments';
 export { useCamera, type CameraPermissions } from './useCamera';

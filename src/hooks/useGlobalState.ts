@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../store/createAppStore';
+import type { RootState } from '../store/createAppStore';
 
 /** A part of the application state; the caller re-renders when it changes by `equalityFn`. */
 export function useGlobalState<T>(

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store/createAppStore';
-import { startBrowserSignIn } from './signIn';
+import { startBrowserSignIn } from '../../services/browserSignIn/signIn';
 
 export interface BrowserSignInProps {
   /** Shows or hides the parent's loading overlay. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { setPinNotNeeded } from '../../store/common';
+import { setPinNotNeeded } from '../store/common';
 import { isUsable, requestCameraAndPhotos, type PermissionResult } from './permissions';
 
 export interface CameraPermissions {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Api } from '../../api/Api';
+import { Api } from '../api/Api';
 
 /** One document attached to an appointment, as the server sends it. */
 export interface AppointmentDocument {

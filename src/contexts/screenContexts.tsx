@@ -1,7 +1,7 @@
 // Shared contexts read by the screens; each default is what a reader gets with no provider above.
 import { createContext, useContext, type RefObject } from 'react';
 
-import { LocationContext, useLocationContext, type LocationContextValue } from '../location/LocationProvider';
+import { LocationContext, useLocationContext, type LocationContextValue } from './LocationProvider';
 
 export interface StopsPosition {
   latitude: number;

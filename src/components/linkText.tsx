@@ -1,9 +1,9 @@
 import type { ComponentType, Key, ReactElement } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import PinExemptTouchable from '../../components/primitives/PinExemptTouchable';
-import { openBrowser } from './handoffs';
-import { linkTarget } from './links';
+import PinExemptTouchable from './primitives/PinExemptTouchable';
+import { openBrowser } from '../services/sharedActions/handoffs';
+import { linkTarget } from '../services/sharedActions/links';
 
 export type LinkTextRenderer = (text: string, key?: Key) => ReactElement;
 

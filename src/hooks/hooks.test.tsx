@@ -7,12 +7,12 @@ import * as ReactNative from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { Api } from '../../api/Api';
-import { SET_PIN_NOT_NEEDED } from '../../store/common';
-import { getTheme } from '../../theme';
-import { DisplayModeProvider } from '../../theme/DisplayMode';
-import { editionTheme } from '../../theme/editions';
-import { ThemeProvider } from '../../theme/ThemeContext';
+import { Api } from '../api/Api';
+import { SET_PIN_NOT_NEEDED } from '../store/common';
+import { getTheme } from '../theme';
+import { DisplayModeProvider } from '../theme/DisplayMode';
+import { editionTheme } from '../theme/editions';
+import { ThemeProvider } from '../theme/ThemeContext';
 import {
   toPermissionResult,
   useAttachments,
@@ -27,7 +27,7 @@ import {
 
 jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ requestMediaLibraryPermissionsAsync: jest.fn() }));
-jest.mock('../../api/Api', () => ({ Api: { getAppointmentDocuments: jest.fn() } }));
+jest.mock('../api/Api', () => ({ Api: { getAppointmentDocuments: jest.fn() } }));
 
 const requestCamera = Camera.requestCameraPermissionsAsync as jest.Mock;
 const requestPhotos = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;

@@ -3,9 +3,11 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import BrowserSignIn from './BrowserSignIn';
-import { startBrowserSignIn } from './signIn';
+import { startBrowserSignIn } from '../../services/browserSignIn/signIn';
 
-jest.mock('./signIn', () => ({ startBrowserSignIn: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../services/browserSignIn/signIn', () => ({
+  startBrowserSignIn: jest.fn(() => Promise.resolve()),
+}));
 
 const store = createStore(() => ({
   common: { apiBaseUrl: { url: 'https://stage.test', isDevelopment: true } },

@@ -1,13 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
-import LoadingScreen from '../../components/LoadingScreen';
-import * as Location from '../../platform/location';
-import { addBreadcrumb } from '../../platform/crashReports';
-import { deps } from './config';
-import { checkIsLocationDeniedScreenOpen } from './permissions';
+import LoadingScreen from '../components/LoadingScreen';
+import * as Location from '../platform/location';
+import { addBreadcrumb } from '../platform/crashReports';
+import { deps } from '../services/location/config';
+import { checkIsLocationDeniedScreenOpen } from '../services/location/permissions';
 // The service's listeners live from app start, and this provider is mounted at app start.
-import './trips';
+import '../services/location/trips';
 
 export interface LocationContextValue {
   /** Location services are on and the app may use them. */
