@@ -21,7 +21,12 @@ export interface AppStateState {
   locked: boolean;
   pinLoading: boolean;
   secondaryAppointmentLoading: boolean;
+  /** Step entries not yet sent, by `draftKey`; persisted (sealed) so a lock or a reload keeps them. */
+  stepDrafts: Record<string, StepDraft>;
 }
+
+/** What a step screen holds of its entries before sending them: plain data only. */
+export type StepDraft = Record<string, unknown>;
 
 export const initialAppStateState: AppStateState = Object.freeze({
   coords: {},
@@ -29,6 +34,7 @@ export const initialAppStateState: AppStateState = Object.freeze({
   locked: true,
   pinLoading: false,
   secondaryAppointmentLoading: false,
+  stepDrafts: {},
 });
 
 export const UPDATE_COORDS = 'appstate/UPDATE_COORDS';
@@ -37,6 +43,8 @@ export const NOTIFICATION_EXISTS = 'appstate/NOTIFICATION_EXISTS';
 export const SET_LOCKED = 'appstate/SET_LOCKED';
 export const PIN_LOGIN_LOADING = 'appstate/PIN_LOGIN_LOADING';
 export const SECONDARY_APPOINTMENT_LOADING = 'appstate/SECONDARY_APPOINTMENT_LOADING';
+export const SAVE_STEP_DRAFT = 'appstate/SAVE_STEP_DRAFT';
+export const CLEAR_STEP_DRAFT = 'appstate/CLEAR_STEP_DRAFT';
 
 export const updateCoords = (coords: Coords) => ({ type: UPDATE_COORDS, coords });
 export const setNotification = (notification: NotificationRecord | null) => ({
@@ -53,6 +61,13 @@ export const setSecondaryAppointmentLoading = (loading: boolean) => ({
   type: SECONDARY_APPOINTMENT_LOADING,
   loading,
 });
+
+/** The key of one step's draft: the appointment and the step. */
+export const draftKey = (appointmentId: number | string, step: string): string => `${appointmentId}:${step}`;
+export const saveStepDraft = (key: string, draft: StepDraft) => ({ type: SAVE_STEP_DRAFT, key, draft });
+export const clearStepDraft = (key: string) => ({ type: CLEAR_STEP_DRAFT, key });
+export const selectStepDraft = (state: { appState: AppStateState }, key: string): StepDraft | undefined =>
+  state.appState.stepDrafts?.[key];
 
 /** The present time in whole seconds, the unit the status post compares against. */
 export const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
@@ -78,6 +93,14 @@ export default function appState(
       return { ...state, pinLoading: Boolean(action.loading) };
     case SECONDARY_APPOINTMENT_LOADING:
       return { ...state, secondaryAppointmentLoading: Boolean(action.loading) };
+    case SAVE_STEP_DRAFT:
+      if (typeof action.key !== 'string' || !isRecord(action.draft)) return state;
+      return { ...state, stepDrafts: { ...state.stepDrafts, [action.key]: action.draft } };
+    case CLEAR_STEP_DRAFT: {
+      if (typeof action.key !== 'string' || !state.stepDrafts?.[action.key]) return state;
+      const { [action.key]: _cleared, ...rest } = state.stepDrafts;
+      return { ...state, stepDrafts: rest };
+    }
     case RESET_STATE:
       return { ...initialAppStateState, coords: state.coords };
     default:

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { Appointment } from '../../../api/appointmentTypes';
+import { Button } from '../../../components/buttons';
+import { ListIconInfo } from '../../../components/icons';
+import { replaceWithRoot } from '../../../navigation/Actions';
+import { dropRequest } from '../../../store/appointments';
+import { useAppDispatch } from '../../../store/hooks';
+import { useTheme } from '../../../theme/ThemeContext';
+import NoteForm, { type NoteFormOperations } from './NoteForm';
+import type { NoteValues } from './NoteInputView';
+
+export const DROP_CATEGORIES = ['Patient', 'Specialist', 'Supplies/Equipment', 'Other'] as const;
+export type DropCategory = (typeof DROP_CATEGORIES)[number];
+
+export const DROP_INFO =
+  'You are about to drop this appointment from your schedule. Contact the company directly if this appointment needs to be cancelled.';
+
+export interface DropAppointmentScreenProps {
+  appt: Appointment;
+  title?: string;
+}
+
+/**
+ * Drops an accepted appointment with a reason category and a written reason. A failed drop
+ * brings the form back with both kept; the task has shown the error.
+ */
+export default function DropAppointmentScreen({ appt }: DropAppointmentScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const [category, setCategory] = useState<DropCategory | null>(null);
+
+  const submit = ({ note }: NoteValues, { setSubmitting }: NoteFormOperations) => {
+    if (!category) {
+      setSubmitting(false);
+      return;
+    }
+    dispatch(
+      dropRequest(
+        { id: appt.id, note, note_category: category },
+        () => {
+          setSubmitting(false);
+          replaceWithRoot();
+        },
+        () => setSubmitting(false),
+      ),
+    );
+  };
+
+  const categories = () => (
+    <View>
+      {DROP_CATEGORIES.map((name) => {
+        const selected = name === category;
+        return (
+          <Button
+            key={name}
+            title={name}
+            noShadow
+            color={selected ? theme.colors.action : theme.colors.white}
+            textColor={selected ? '#ffffff' : theme.colors.navy}
+            onPress={() => setCategory(name)}
+            touchableOpacityProps={{
+              activeOpacity: 1,
+              accessibilityRole: 'button',
+              accessibilityState: { selected },
+            }}
+            style={{
+              width: '100%',
+              maxWidth: undefined,
+              borderRadius: 0,
+              borderWidth: StyleSheet.hairlineWidth,
+              borderColor: selected ? 'transparent' : theme.colors.lightgrey,
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={{ flex: 1, backgroundColor: theme.colors.white }}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          padding: 15,
+          borderTopWidth: StyleSheet.hairlineWidth,
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderColor: theme.colors.lightgrey,
+        }}
+      >
+        <ListIconInfo />
+        <Text style={[theme.text.styles.regular[0], { flex: 1, color: theme.colors.grey, paddingLeft: 10 }]}>
+          {DROP_INFO}
+        </Text>
+      </View>
+      <NoteForm
+        placeholder="Type to add reason for dropping..."
+        buttonText="Drop"
+        buttonColor={theme.colors.red}
+        autoFocus={false}
+        disabled={!category}
+        preFormHook={categories}
+        onSubmit={submit}
+      />
+    </KeyboardAvoidingView>
+  );
+}
