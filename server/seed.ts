@@ -5,6 +5,9 @@ export const DEMO_EMAIL = 'demo@kestrova.test';
 export const DEMO_PASSWORD = 'demo-pass-2027';
 export const OFFICE_EMAIL = 'office@kestrova.test';
 export const OFFICE_PASSWORD = 'office-pass-2027';
+/** A specialist new to the app: no photo, no home base, so every onboarding step has work to do. */
+export const NEWCOMER_EMAIL = 'newcomer@kestrova.test';
+export const NEWCOMER_PASSWORD = 'newcomer-pass-2027';
 export const TENANT_ID = 'kestrova-demo';
 
 export interface Address {
@@ -74,6 +77,7 @@ export interface Account {
 
 export const DEMO_USER_ID = 1001;
 export const OFFICE_USER_ID = 1002;
+export const NEWCOMER_USER_ID = 1701;
 
 function demoUser(): ApiUser {
   return {
@@ -170,6 +174,30 @@ function officeUser(): ApiUser {
   };
 }
 
+function newcomerUser(): ApiUser {
+  return {
+    id: NEWCOMER_USER_ID,
+    email: NEWCOMER_EMAIL,
+    type: ['specialist'],
+    person_id: 1711,
+    home_radius: 30,
+    location_radius: 20,
+    tenant: TENANT_ID,
+    person: {
+      id: 1711,
+      first_name: 'Ines',
+      last_name: 'Valdmann',
+      phone: '5550100188',
+      photo_url: null,
+      tags: [],
+      addresses: [],
+      specialist: { id: 1721, status: 'active', schedule: [] },
+    },
+    organizations: [{ id: 501, name: 'Northfield Clinical Labs' }],
+    preferences: [],
+  };
+}
+
 let hashes: Map<number, string> | undefined;
 
 /**
@@ -180,6 +208,10 @@ export function seedAccounts(): Account[] {
   const known = (hashes ??= new Map([
     [DEMO_USER_ID, hashPassword(DEMO_PASSWORD)],
     [OFFICE_USER_ID, hashPassword(OFFICE_PASSWORD)],
+    [NEWCOMER_USER_ID, hashPassword(NEWCOMER_PASSWORD)],
   ]));
-  return [demoUser(), officeUser()].map((user) => ({ user, passwordHash: known.get(user.id) ?? '' }));
+  return [demoUser(), officeUser(), newcomerUser()].map((user) => ({
+    user,
+    passwordHash: known.get(user.id) ?? '',
+  }));
 }

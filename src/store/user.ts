@@ -185,13 +185,14 @@ export default function user(state: UserState = initialUserState, action: AppAct
     case USER_FAILURE:
       return { ...state, isLoading: false };
     case USER_UPDATE_PHOTO_REQUEST:
-      return { ...state, isPhotoLoading: true };
+      return { ...state, isPhotoLoading: true, isPhotoUpdating: true };
     case USER_UPDATE_PHOTO_SUCCESS: {
       const url = action.photo_url;
       return {
         ...state,
         photo_url: typeof url === 'string' && url ? url : state.photo_url,
         isPhotoLoading: true,
+        isPhotoUpdating: false,
       };
     }
     case USER_UPDATE_PHOTO_FAILURE:
