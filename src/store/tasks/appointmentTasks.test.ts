@@ -22,6 +22,7 @@ import appointments, {
   POLL_APPOINTMENTS_STOP,
   UPDATE_FAILURE,
   UPDATE_STATUS_SUCCESS,
+  appointmentSuccess,
   appointmentsRequest,
   assignRequest,
   dropRequest,
@@ -334,6 +335,23 @@ describe('assignment', () => {
     expect(ctx().count(ASSIGN_FAILURE)).toBe(1);
     expect(ctx().store.getState().appointments.isAcceptedLoading).toBe(false);
     expect(mockedHandleApiError).toHaveBeenCalledWith('Already taken');
+  });
+
+  it('sends one acceptance for repeated presses, during and after the first', async () => {
+    const answer = deferred<Appointment>();
+    api.updateAppointment.mockReturnValueOnce(answer.promise);
+    // The poll that follows the acceptance lists it among the specialist's own.
+    api.getAppointments.mockResolvedValue({ appointments: { '3': record(3, 'Accepted') }, originators: {} });
+    ctx().store.dispatch(appointmentSuccess({ '3': record(3, 'Published') }, {}));
+    ctx().store.dispatch(assignRequest(3, 55));
+    ctx().store.dispatch(assignRequest(3, 55));
+    answer.resolve(record(3, 'Accepted'));
+    await flush();
+    ctx().store.dispatch(assignRequest(3, 55));
+    await flush();
+    expect(api.updateAppointment).toHaveBeenCalledTimes(1);
+    expect(ctx().store.getState().appointments.items['3'].status).toBe('Accepted');
+    expect(ctx().store.getState().appointments.isAcceptedLoading).toBe(false);
   });
 });
 

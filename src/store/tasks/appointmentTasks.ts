@@ -194,8 +194,30 @@ export function* dropAppointment(action: Action) {
   runCallback(asCallback(action.successCallback));
 }
 
+// Offers whose acceptance is on its way to the server.
+const assigning = new Set<string>();
+
+interface AssignState {
+  appointments?: { items?: Record<string, NormalizedAppointment | undefined> };
+}
+
+/**
+ * A second acceptance of the same offer, while the first is on its way or once the offer is
+ * the specialist's, sends nothing: a repeated PUT would move an appointment under way back
+ * to "Accepted".
+ */
 export function* assignAppointment(action: Action) {
   const args = isRecord(action.args) ? action.args : {};
+  const key = String(action.id);
+  if (assigning.has(key)) return;
+  const stored: NormalizedAppointment | undefined = yield select(
+    (state: AssignState) => state.appointments?.items?.[key],
+  );
+  if (stored && stored.status !== 'Published') {
+    yield put(assignSuccess(stored));
+    return;
+  }
+  assigning.add(key);
   try {
     const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id as Id, args);
     yield put(assignSuccess(record));
@@ -203,6 +225,8 @@ export function* assignAppointment(action: Action) {
   } catch (error) {
     yield put(assignFailure());
     yield call(showError, error);
+  } finally {
+    assigning.delete(key);
   }
 }
 
