@@ -14,7 +14,7 @@ import { registerLocationRoutes } from './location';
 import { Router } from './router';
 import { registerScheduleRoutes } from './schedule';
 import { clientRedirectUris, loadSettings, type Env, type ServerSettings } from './settings';
-import { ServerState, type RequestLogEntry } from './state';
+import { ServerState, type RequestLogEntry, type RequestLogLimits } from './state';
 import { registerUserRoutes } from './users';
 
 export const HOST = '127.0.0.1';
@@ -22,8 +22,10 @@ export const HOST = '127.0.0.1';
 export interface CreateServerOptions {
   /** Defaults to the SERVER_PORT setting; 0 picks a free port. */
   port?: number;
-  /** Adds the /__control/ routes. */
+  /** Adds the /__control/ routes and keeps the request log they read. */
   testControl?: boolean;
+  /** Bounds of the request log (kept only with testControl). */
+  requestLog?: Partial<Omit<RequestLogLimits, 'enabled'>>;
   /** Where settings come from; defaults to process.env over the repository's .env. */
   env?: Env;
   envFile?: string;
@@ -153,9 +155,7 @@ function requestHandler(router: Router, state: ServerState, settings: ServerSett
         res.end();
         return;
       }
-      const body = await readBody(req);
-      if (entry) entry.body = loggedBody(body);
-
+      // Answered before the body is read: a path nothing serves costs no memory.
       const match = router.match(method, url.pathname);
       if (match.kind === 'none') {
         sendJson(res, 404, { message: 'Not found' });
@@ -165,6 +165,8 @@ function requestHandler(router: Router, state: ServerState, settings: ServerSett
         sendJson(res, 405, { message: 'Method not allowed' }, { Allow: match.allowed.join(', ') });
         return;
       }
+      const body = await readBody(req);
+      if (entry) state.logBody(entry, loggedBody(body), body.raw.length);
       await match.handler({ req, res, url, query, body, params: match.params, state, settings });
     } catch (error) {
       if (res.headersSent) {
@@ -187,11 +189,14 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
     const redirectUris = clientRedirectUris(settings.redirectDomain, settings.appOrigins);
     settings.clients = settings.clients.map((client) => ({ ...client, redirectUris }));
   }
-  const state = new ServerState({
-    accessSeconds: settings.accessSeconds,
-    refreshSeconds: settings.refreshSeconds,
-    codeSeconds: settings.codeSeconds,
-  });
+  const state = new ServerState(
+    {
+      accessSeconds: settings.accessSeconds,
+      refreshSeconds: settings.refreshSeconds,
+      codeSeconds: settings.codeSeconds,
+    },
+    { ...options.requestLog, enabled: options.testControl ?? false },
+  );
   const router = buildRouter({ testControl: options.testControl ?? false });
   const handle = requestHandler(router, state, settings, options.logToConsole ?? false);
   const server = http.createServer((req, res) => {

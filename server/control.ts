@@ -1,6 +1,7 @@
 import { bodyFields, HttpError, sendJson } from './http';
 import type { RequestContext, Router } from './router';
 import type { Lifetimes } from './state';
+import { pathId } from './validate';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -42,6 +43,20 @@ function clock(ctx: RequestContext): void {
   sendJson(ctx.res, 200, { offsetSeconds, now: new Date(ctx.state.now()).toISOString() });
 }
 
+/** The office takes a document off an appointment, as happens while a specialist has the list open. */
+function removeDocument(ctx: RequestContext): void {
+  const documentId = pathId(ctx, 'documentId', 'Document');
+  for (const appointment of ctx.state.appointments.values()) {
+    const index = appointment.documents.findIndex((document) => document.id === documentId);
+    if (index >= 0) {
+      appointment.documents.splice(index, 1);
+      sendJson(ctx.res, 200, { status: 'removed' });
+      return;
+    }
+  }
+  throw new HttpError(404, { message: 'Document not found.' });
+}
+
 /**
  * Hooks for the end-to-end tests. Registered only on request, so a normal run has no such
  * paths at all. Their own calls stay out of the request log.
@@ -54,9 +69,10 @@ export function registerControlRoutes(router: Router): void {
     })
     .post(`${CONTROL_PREFIX}lifetimes`, lifetimes)
     .post(`${CONTROL_PREFIX}clock`, clock)
+    .delete(`${CONTROL_PREFIX}documents/:documentId`, removeDocument)
     .get(`${CONTROL_PREFIX}requests`, (ctx) => sendJson(ctx.res, 200, { requests: ctx.state.requests }))
     .delete(`${CONTROL_PREFIX}requests`, (ctx) => {
-      ctx.state.requests = [];
+      ctx.state.clearRequestLog();
       sendJson(ctx.res, 200, { status: 'cleared' });
     });
 }

@@ -33,6 +33,25 @@ export interface ParsedBody {
 }
 
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+// Deeper than any record of the API; recursive walks over deeper values would exhaust the stack.
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of arrays and objects in a JSON text, counted without recursion. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i++;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x7b || char === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (char === 0x7d || char === 0x5d) depth--;
+  }
+  return deepest;
+}
 
 export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<ParsedBody> {
   const chunks: Buffer[] = [];
@@ -48,8 +67,12 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
   const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (raw.length === 0) return { kind: 'empty', value: undefined, raw, contentType };
   if (contentType === 'application/json' || contentType.endsWith('+json')) {
+    const text = raw.toString('utf8');
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      throw new HttpError(400, { error: 'invalid_request', message: 'JSON body is nested too deeply.' });
+    }
     try {
-      return { kind: 'json', value: JSON.parse(raw.toString('utf8')) as unknown, raw, contentType };
+      return { kind: 'json', value: JSON.parse(text) as unknown, raw, contentType };
     } catch {
       throw new HttpError(400, { error: 'invalid_request', message: 'Malformed JSON body.' });
     }

@@ -186,12 +186,31 @@ describe('refresh grant', () => {
     assert.notEqual(second.body.refresh_token, first.refresh_token);
     assert.equal((await getMe(base, second.body.access_token)).status, 200);
 
+    const third = await refresh(second.body.refresh_token);
+    assert.equal(third.status, 200);
+  });
+
+  it('revokes what a refresh token produced when it is used a second time', async () => {
+    const first = await passwordLogin(base, dev);
+    const second = await refresh(first.refresh_token);
+    assert.equal(second.status, 200);
+
     const replay = await refresh(first.refresh_token);
     assert.equal(replay.status, 401);
     assert.equal(replay.body.error, 'invalid_grant');
+    assert.equal((await getMe(base, String(second.body.access_token))).status, 401);
+    assert.equal((await refresh(String(second.body.refresh_token))).status, 401);
+  });
 
-    const third = await refresh(second.body.refresh_token);
-    assert.equal(third.status, 200);
+  it('refreshes without a scope, which then stays the one first granted', async () => {
+    const first = await passwordLogin(base, dev);
+    const res = await postToken(
+      base,
+      { grant_type: 'refresh_token', refresh_token: first.refresh_token },
+      { authorization: basic(dev) },
+    );
+    assert.equal(res.status, 200);
+    assert.equal(res.body.scope, 'userapp');
   });
 
   it('refuses a token of another client without spending it', async () => {
@@ -439,12 +458,6 @@ describe('authorization code grant', () => {
       error: 'invalid_client',
     },
     { name: 'unknown code', change: (f) => ({ ...f, code: 'made-up' }), status: 400, error: 'invalid_grant' },
-    {
-      name: 'no PKCE method',
-      change: ({ code_method_challenge: _, ...f }) => f,
-      status: 400,
-      error: 'invalid_request',
-    },
     {
       name: 'plain PKCE method',
       change: (f) => ({ ...f, code_method_challenge: 'plain' }),

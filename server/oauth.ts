@@ -29,8 +29,8 @@ const REFRESH_SCOPE = 'offline_access';
 
 // An S256 challenge is always a 32-byte digest in unpadded Base64url.
 const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
-// RFC 7636 asks for at least 43 characters, but the app's verifiers are 32; accept those too.
-const VERIFIER = /^[A-Za-z0-9._~-]{32,128}$/;
+// RFC 7636: 43 to 128 unreserved characters.
+const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 
 const NO_STORE = { 'Cache-Control': 'no-store', Pragma: 'no-cache' };
 
@@ -149,7 +149,7 @@ function showSignIn(ctx: RequestContext): void {
   if (request) sendHtml(ctx.res, 200, signInPage({ hidden: request.hidden }));
 }
 
-function submitSignIn(ctx: RequestContext): void {
+async function submitSignIn(ctx: RequestContext): Promise<void> {
   const form = bodyFields(ctx.body);
   const request = authorizeOrRefuse(ctx, form);
   if (!request) return;
@@ -168,7 +168,7 @@ function submitSignIn(ctx: RequestContext): void {
 
   const email = typeof form.email === 'string' ? form.email : '';
   const password = typeof form.password === 'string' ? form.password : '';
-  const account = checkCredentials(ctx.state, email, password);
+  const account = await checkCredentials(ctx.state, email, password);
   if (!account) {
     sendHtml(
       ctx.res,
@@ -193,23 +193,43 @@ function submitSignIn(ctx: RequestContext): void {
   sendRedirect(ctx.res, withQuery(request.redirectUri, { code, state: request.state }));
 }
 
-function checkCredentials(state: ServerState, email: string, password: string): Account | undefined {
+async function checkCredentials(
+  state: ServerState,
+  email: string,
+  password: string,
+): Promise<Account | undefined> {
   const account = email ? state.findAccountByEmail(email) : undefined;
   if (!account) {
-    verifyAgainstNothing(password);
+    await verifyAgainstNothing(password);
     return undefined;
   }
-  return verifyPassword(password, account.passwordHash) ? account : undefined;
+  return (await verifyPassword(password, account.passwordHash)) ? account : undefined;
 }
 
 function tokenError(status: number, error: string, message: string): HttpError {
   return new HttpError(status, { error, message });
 }
 
+// The parameters a token request may carry; anything else is ignored (RFC 6749, section 3.2).
+const TOKEN_PARAMS = new Set([
+  'grant_type',
+  'code',
+  'code_verifier',
+  'code_method_challenge',
+  'redirect_uri',
+  'client_id',
+  'client_secret',
+  'refresh_token',
+  'scope',
+  'username',
+  'password',
+]);
+
 /** Single-valued token fields from a form or JSON body; JSON numbers are taken as text. */
 function tokenFields(ctx: RequestContext): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(bodyFields(ctx.body))) {
+    if (!TOKEN_PARAMS.has(key)) continue;
     if (Array.isArray(value)) throw tokenError(400, 'invalid_request', `Repeated parameter: ${key}.`);
     if (typeof value === 'string') out[key] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
@@ -217,21 +237,60 @@ function tokenFields(ctx: RequestContext): Record<string, string> {
   return out;
 }
 
-function basicClient(req: IncomingMessage, settings: ServerSettings): ClientRegistration | undefined {
-  const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(req.headers.authorization ?? '');
-  if (!match) return undefined;
-  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
-  const colon = decoded.indexOf(':');
-  if (colon < 0) return undefined;
-  const id = decoded.slice(0, colon);
-  const password = decoded.slice(colon + 1);
-  const client = settings.clients.find((candidate) => candidate.id === id);
-  return client && safeEqual(password, client.password) ? client : undefined;
+function formDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
 }
 
+type BasicCheck = { kind: 'none' } | { kind: 'bad' } | { kind: 'ok'; client: ClientRegistration };
+
+/**
+ * RFC 6749 form-encodes the id and secret before Base64; the app sends them as they are. Both
+ * readings are tried, so either kind of client authenticates.
+ */
+function basicClient(req: IncomingMessage, settings: ServerSettings): BasicCheck {
+  const header = req.headers.authorization;
+  if (!header || !/^Basic\s/i.test(header)) return { kind: 'none' };
+  const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header);
+  if (!match) return { kind: 'bad' };
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return { kind: 'bad' };
+  const raw = [decoded.slice(0, colon), decoded.slice(colon + 1)];
+  const readings = [raw, raw.map(formDecode)];
+  for (const [id, password] of readings) {
+    const client = settings.clients.find((candidate) => candidate.id === id);
+    if (client && password !== undefined && safeEqual(password, client.password))
+      return { kind: 'ok', client };
+  }
+  return { kind: 'bad' };
+}
+
+const clientFailed = () => tokenError(401, 'invalid_client', 'Client authentication failed.');
+
 function requireBasicClient(ctx: RequestContext): ClientRegistration {
-  const client = basicClient(ctx.req, ctx.settings);
-  if (!client) throw tokenError(401, 'invalid_client', 'Client authentication failed.');
+  const check = basicClient(ctx.req, ctx.settings);
+  if (check.kind !== 'ok') throw clientFailed();
+  return check.client;
+}
+
+/**
+ * The code grant's client: from Basic authentication when sent (a `client_id` beside it must
+ * name the same client), else from `client_id` alone, as the app's public-client exchange does.
+ */
+function codeClient(ctx: RequestContext, fields: Record<string, string>): ClientRegistration {
+  const check = basicClient(ctx.req, ctx.settings);
+  if (check.kind === 'bad') throw clientFailed();
+  if (check.kind === 'ok') {
+    if (fields.client_id !== undefined && fields.client_id !== check.client.id) throw clientFailed();
+    return check.client;
+  }
+  const clientId = requireField(fields, 'client_id');
+  const client = ctx.settings.clients.find((candidate) => candidate.id === clientId);
+  if (!client) throw clientFailed();
   return client;
 }
 
@@ -241,16 +300,17 @@ function requireField(fields: Record<string, string>, name: string): string {
   return value;
 }
 
-function requireScope(fields: Record<string, string>, expected: string): void {
+function requireScope(fields: Record<string, string>, expected: string, optional = false): void {
+  if (optional && fields.scope === undefined) return;
   if (fields.scope !== expected) throw tokenError(400, 'invalid_scope', `scope must be "${expected}".`);
 }
 
-function passwordGrant(ctx: RequestContext, fields: Record<string, string>): TokenAnswer {
+async function passwordGrant(ctx: RequestContext, fields: Record<string, string>): Promise<TokenAnswer> {
   const client = requireBasicClient(ctx);
   requireScope(fields, PASSWORD_SCOPE);
   const username = requireField(fields, 'username');
   const password = requireField(fields, 'password');
-  const account = checkCredentials(ctx.state, username, password);
+  const account = await checkCredentials(ctx.state, username, password);
   if (!account) throw tokenError(401, 'invalid_grant', 'Invalid email or password.');
   return issueTokens(ctx.state, ctx.settings.jwtSecret, {
     grantId: randomUUID(),
@@ -262,15 +322,23 @@ function passwordGrant(ctx: RequestContext, fields: Record<string, string>): Tok
 
 function refreshGrant(ctx: RequestContext, fields: Record<string, string>): TokenAnswer {
   const client = requireBasicClient(ctx);
-  requireScope(fields, REFRESH_SCOPE);
+  // Omitted means the scope first granted (RFC 6749, section 6).
+  requireScope(fields, REFRESH_SCOPE, true);
   const token = requireField(fields, 'refresh_token');
   const { state } = ctx;
-  const record = state.refreshTokens.get(token);
   const dead = () => tokenError(401, 'invalid_grant', 'The refresh token is invalid or has expired.');
+  const spent = state.spentRefreshTokens.get(token);
+  if (spent) {
+    // A spent token used again may have been stolen: the tokens issued from it are revoked.
+    if (spent.clientId === client.id) state.revokeGrant(spent.grantId);
+    throw dead();
+  }
+  const record = state.refreshTokens.get(token);
   if (!record || record.clientId !== client.id || state.grants.get(record.grantId)?.revoked !== false)
     throw dead();
   // Rotation: the presented token is spent whatever happens next.
   state.refreshTokens.delete(token);
+  state.spendRefreshToken(record);
   if (record.expiresAt <= state.now()) throw dead();
   return issueTokens(state, ctx.settings.jwtSecret, {
     grantId: record.grantId,
@@ -281,12 +349,10 @@ function refreshGrant(ctx: RequestContext, fields: Record<string, string>): Toke
 }
 
 function codeGrant(ctx: RequestContext, fields: Record<string, string>): TokenAnswer {
-  const clientId = requireField(fields, 'client_id');
-  if (!ctx.settings.clients.some((client) => client.id === clientId)) {
-    throw tokenError(401, 'invalid_client', 'Client authentication failed.');
-  }
-  // The app names the method in this field; anything but S256 means it built the request wrongly.
-  if (fields.code_method_challenge !== 'S256') {
+  const clientId = codeClient(ctx, fields).id;
+  // The app names the method in this field; when sent, anything but S256 means it built the
+  // request wrongly. Standard clients leave it out: the challenge's method was fixed at /authorize.
+  if (fields.code_method_challenge !== undefined && fields.code_method_challenge !== 'S256') {
     throw tokenError(400, 'invalid_request', 'code_method_challenge must be "S256".');
   }
   const code = requireField(fields, 'code');
@@ -322,19 +388,22 @@ function codeGrant(ctx: RequestContext, fields: Record<string, string>): TokenAn
   });
 }
 
-const GRANTS: Record<string, (ctx: RequestContext, fields: Record<string, string>) => TokenAnswer> = {
+const GRANTS: Record<
+  string,
+  (ctx: RequestContext, fields: Record<string, string>) => TokenAnswer | Promise<TokenAnswer>
+> = {
   password: passwordGrant,
   refresh_token: refreshGrant,
   authorization_code: codeGrant,
 };
 
-function token(ctx: RequestContext): void {
+async function token(ctx: RequestContext): Promise<void> {
   try {
     const fields = tokenFields(ctx);
     const grantType = requireField(fields, 'grant_type');
     const grant = Object.hasOwn(GRANTS, grantType) ? GRANTS[grantType] : undefined;
     if (!grant) throw tokenError(400, 'unsupported_grant_type', `Unsupported grant_type: ${grantType}.`);
-    sendJson(ctx.res, 200, grant(ctx, fields), NO_STORE);
+    sendJson(ctx.res, 200, await grant(ctx, fields), NO_STORE);
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
     sendJson(ctx.res, error.status, error.body, NO_STORE);

@@ -68,7 +68,21 @@ export interface Lifetimes {
   codeSeconds: number;
 }
 
-const MAX_LOGGED_REQUESTS = 10_000;
+/** Only the test control surface reads the log; without it nothing is kept. */
+export interface RequestLogLimits {
+  enabled: boolean;
+  maxEntries: number;
+  maxBytes: number;
+  /** A body whose logged form is larger is kept as its size only. */
+  maxBodyBytes: number;
+}
+
+export const DEFAULT_REQUEST_LOG: RequestLogLimits = {
+  enabled: false,
+  maxEntries: 5_000,
+  maxBytes: 16 * 1024 * 1024,
+  maxBodyBytes: 64 * 1024,
+};
 // Positions arrive every few seconds for as long as the app runs; keep the recent ones only.
 const MAX_TRACK_POINTS = 10_000;
 // Ids handed out to anything created at run time start here, well clear of the seed's.
@@ -94,10 +108,19 @@ export class ServerState {
   positions = new Map<number, PositionRecord>();
   lifetimes: Lifetimes;
   clockOffsetSeconds = 0;
+  /** Spent refresh tokens by value, so a second use can be caught; pruned once expired. */
+  spentRefreshTokens = new Map<string, RefreshTokenRecord>();
+  readonly requestLog: RequestLogLimits;
   private nextSeq = 1;
   private nextEntityId = FIRST_RUNTIME_ID;
+  private loggedBytes = 0;
+  private readonly entryBytes = new WeakMap<RequestLogEntry, number>();
 
-  constructor(private readonly defaultLifetimes: Lifetimes) {
+  constructor(
+    private readonly defaultLifetimes: Lifetimes,
+    requestLog: Partial<RequestLogLimits> = {},
+  ) {
+    this.requestLog = { ...DEFAULT_REQUEST_LOG, ...requestLog };
     this.lifetimes = { ...defaultLifetimes };
     this.reset();
   }
@@ -112,7 +135,8 @@ export class ServerState {
     this.grants.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
-    this.requests = [];
+    this.spentRefreshTokens.clear();
+    this.clearRequestLog();
     this.nextSeq = 1;
     this.lifetimes = { ...this.defaultLifetimes };
     this.clockOffsetSeconds = 0;
@@ -160,6 +184,15 @@ export class ServerState {
     return undefined;
   }
 
+  spendRefreshToken(record: RefreshTokenRecord): void {
+    const now = this.now();
+    // Past its expiry a token is refused anyway; no need to remember it.
+    for (const [token, spent] of this.spentRefreshTokens) {
+      if (spent.expiresAt <= now) this.spentRefreshTokens.delete(token);
+    }
+    this.spentRefreshTokens.set(record.token, record);
+  }
+
   revokeGrant(grantId: string): void {
     const grant = this.grants.get(grantId);
     if (grant) grant.revoked = true;
@@ -171,12 +204,37 @@ export class ServerState {
     }
   }
 
-  logRequest(entry: Omit<RequestLogEntry, 'seq'>): RequestLogEntry {
+  /** Undefined when the log is off. */
+  logRequest(entry: Omit<RequestLogEntry, 'seq'>): RequestLogEntry | undefined {
+    if (!this.requestLog.enabled) return undefined;
     const logged = { seq: this.nextSeq++, ...entry };
     this.requests.push(logged);
-    // The app polls every few seconds; a long dev session must not grow the log without bound.
-    const excess = this.requests.length - MAX_LOGGED_REQUESTS;
-    if (excess > 0) this.requests.splice(0, excess);
+    this.account(logged, JSON.stringify(logged).length);
     return logged;
+  }
+
+  /** Adds the parsed body to an entry, or only its size when it is large. */
+  logBody(entry: RequestLogEntry, body: unknown, rawBytes: number): void {
+    const text = JSON.stringify(body) ?? 'null';
+    entry.body = text.length > this.requestLog.maxBodyBytes ? { bytes: rawBytes, omitted: true } : body;
+    // Evicted already: nothing to account.
+    if (!this.entryBytes.has(entry)) return;
+    this.account(entry, JSON.stringify(entry).length);
+  }
+
+  clearRequestLog(): void {
+    this.requests = [];
+    this.loggedBytes = 0;
+  }
+
+  private account(entry: RequestLogEntry, bytes: number): void {
+    this.loggedBytes += bytes - (this.entryBytes.get(entry) ?? 0);
+    this.entryBytes.set(entry, bytes);
+    const { maxEntries, maxBytes } = this.requestLog;
+    while (this.requests.length > maxEntries || (this.loggedBytes > maxBytes && this.requests.length > 1)) {
+      const oldest = this.requests.shift()!;
+      this.loggedBytes -= this.entryBytes.get(oldest) ?? 0;
+      this.entryBytes.delete(oldest);
+    }
   }
 }

@@ -14,9 +14,9 @@ export function basic(client: Pick<ClientRegistration, 'id' | 'password'>): stri
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/** A verifier shaped like the app's: 32 characters of a 62-letter alphabet. */
-export function pkcePair(): { verifier: string; challenge: string } {
-  const verifier = Array.from(randomBytes(32), (byte) => ALPHABET[byte % ALPHABET.length]).join('');
+/** A verifier shaped like the app's: 64 characters of a 62-letter alphabet. */
+export function pkcePair(length = 64): { verifier: string; challenge: string } {
+  const verifier = Array.from(randomBytes(length), (byte) => ALPHABET[byte % ALPHABET.length]).join('');
   return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
