@@ -202,3 +202,16 @@ export interface NormalizedAppointments {
   appointments: Record<string, Appointment>;
   originators: Record<string, Originator>;
 }
+
+/** One saved result of an appointment: a step's scan, text, photo or tick, or a shipping ID. */
+export interface AppointmentDatum {
+  id: Id;
+  /** Missing for a shipping ID entry. */
+  step_id?: Id | null;
+  label?: string | null;
+  value?: string | number | boolean | null;
+  type?: string | null;
+  document_id?: Id | null;
+  uri?: string | null;
+  [field: string]: unknown;
+}
