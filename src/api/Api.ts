@@ -213,6 +213,13 @@ function scheduleWindow(now: DateTime): { start: DateTime; end: DateTime } {
   };
 }
 
+/** The series' own wire start and end, which an occurrence's copy would otherwise lose. */
+function seriesTimes(block: ScheduleBlockRecord): { series?: Record<string, string> } {
+  const fields = ['start_date', 'start_time', 'end_date', 'end_time'] as const;
+  if (!fields.every((field) => typeof block[field] === 'string')) return {};
+  return { series: Object.fromEntries(fields.map((field) => [field, block[field] as string])) };
+}
+
 /** Groups the fetched blocks by the local day of each occurrence, and fills the empty days. */
 export function scheduleByDate(
   blocks: ScheduleBlockRecord[],
@@ -228,6 +235,7 @@ export function scheduleByDate(
       const key = from.toISODate() as string;
       const copy: ScheduleOccurrence = {
         ...block,
+        ...seriesTimes(block),
         start_date: from,
         start_time: from,
         end_date: to,
@@ -553,16 +561,19 @@ export class Api {
     return (await HttpClient.delete(path)).data;
   }
 
-  /** The availability around today; never fails, an empty record means no data. */
-  static async schedule(): Promise<ScheduleByDate> {
+  /**
+   * The availability around today, or in the given window; never fails, an empty record means
+   * no data. An answer that is not a list is a failed load, not a schedule without blocks.
+   */
+  static async schedule(window?: { start: DateTime; end: DateTime }): Promise<ScheduleByDate> {
     try {
-      const { start, end } = scheduleWindow(DateTime.now());
+      const { start, end } = window ?? scheduleWindow(DateTime.now());
       const path =
         `${config.endpoints.users}/${segment(userId())}/schedule/` +
         `?start_date=${start.toISODate()}&end_date=${end.toISODate()}`;
       const response = await HttpClient.get(path);
-      const blocks = Array.isArray(response.data) ? (response.data as ScheduleBlockRecord[]) : [];
-      return scheduleByDate(blocks, start, end);
+      if (!Array.isArray(response.data)) return {};
+      return scheduleByDate(response.data as ScheduleBlockRecord[], start, end);
     } catch {
       return {};
     }
