@@ -44,6 +44,8 @@ export interface Env {
   CUSTOMER_SERVICE_PHONE: string;
   CALLER_NUMBER: string;
   SUPPORT_EMAIL: string;
+  /** The operator's website; the full terms live under "/terms". */
+  WEBSITE_URL: string;
   PERSIST_PASSPHRASE: string;
   /** End-to-end test builds only: exposes the store and the navigation to the test browser. */
   E2E_HOOKS: boolean;
@@ -74,6 +76,7 @@ export const env: Env = Object.freeze({
   CUSTOMER_SERVICE_PHONE: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE ?? '',
   CALLER_NUMBER: process.env.EXPO_PUBLIC_CALLER_NUMBER ?? '',
   SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
+  WEBSITE_URL: trimSlash(process.env.EXPO_PUBLIC_WEBSITE_URL),
   PERSIST_PASSPHRASE: process.env.EXPO_PUBLIC_PERSIST_PASSPHRASE ?? '',
   E2E_HOOKS: /^(1|true)$/i.test(process.env.EXPO_PUBLIC_E2E_HOOKS ?? ''),
 });

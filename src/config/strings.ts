@@ -78,10 +78,13 @@ export function buildStrings(edition: Edition, caller: string) {
         terms: 'Terms',
         contact: 'Contact ' + BRAND,
         appVersion: 'App Version',
+        location: 'Location',
       },
       sectionTitle: {
         generalInfo: 'General Info',
         legal: 'Support',
+        debug: 'Debug',
+        other: 'Other',
       },
       preferences: {
         publishedAppointmentPhoneCall: {
