@@ -6,8 +6,10 @@ if (!THEMES.includes(theme)) {
   throw new Error(`EXPO_PUBLIC_THEME must be one of ${THEMES.join(', ')}; got "${theme}".`);
 }
 
+const appName = theme === 'orvinta' ? 'Orvinta Pellucidians' : 'Kestrova';
+
 const config: ExpoConfig = {
-  name: theme === 'orvinta' ? 'Orvinta Pellucidians' : 'Kestrova',
+  name: appName,
   slug: 'kestrova-specialist',
   version: '1.0.0',
   scheme: process.env.EXPO_PUBLIC_OAUTH_REDIRECT_DOMAIN || 'kestrova',
@@ -20,7 +22,7 @@ const config: ExpoConfig = {
     // Asked before offering directions in Google Maps.
     infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Kestrova' },
+  web: { bundler: 'metro', output: 'single', name: appName },
   plugins: [],
 };
 

@@ -11,6 +11,8 @@ export default tseslint.config(
       'dist',
       'dist-android',
       'dist-orvinta',
+      'dist-e2e',
+      'dist-e2e-orvinta',
       '.expo',
       'test-results',
       'playwright-report',

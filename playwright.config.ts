@@ -57,13 +57,15 @@ export default defineConfig({
     {
       command: 'node scripts/serve-web.mjs',
       url: APP_URL,
+      // The build with the test hooks; `npm start` serves its own build from dist.
+      env: { WEB_ROOT: 'dist-e2e' },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serve-web.mjs',
       url: ORVINTA_URL,
-      env: { WEB_ROOT: 'dist-orvinta', WEB_PORT: '8101' },
+      env: { WEB_ROOT: 'dist-e2e-orvinta', WEB_PORT: '8101' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -73,15 +73,15 @@ if (existsSync(`${OUT}/jest.json`)) {
   }
 } else check('unit tests', false);
 
-// The stand-in server's own tests.
+// The stand-in server's own tests and those of the scripts.
 const serverTests = runCapture('server tests', node, [
   '--import',
   'tsx',
   '--test',
   '--test-reporter=tap',
-  ...['server'].flatMap((dir) =>
+  ...['server', 'scripts'].flatMap((dir) =>
     existsSync(dir)
-      ? spawnSync('find', [dir, '-name', '*.test.ts'], { encoding: 'utf8' })
+      ? spawnSync('find', [dir, '-name', '*.test.ts', '-o', '-name', '*.test.mjs'], { encoding: 'utf8' })
           .stdout.split('\n')
           .filter(Boolean)
       : [],
@@ -109,6 +109,7 @@ check(
 );
 
 // Web builds (both editions, with the end-to-end hooks), then the end-to-end tests against them.
+// Their own folders: a running `npm start` serves dist, which must never carry the test hooks.
 const exportWeb = (label, outDir, env) =>
   run(
     label,
@@ -120,8 +121,8 @@ const exportWeb = (label, outDir, env) =>
     },
   );
 const built =
-  exportWeb('web build', 'dist', {}) &&
-  exportWeb('web build (orvinta)', 'dist-orvinta', { EXPO_PUBLIC_THEME: 'orvinta' });
+  exportWeb('web build', 'dist-e2e', {}) &&
+  exportWeb('web build (orvinta)', 'dist-e2e-orvinta', { EXPO_PUBLIC_THEME: 'orvinta' });
 check('web build', built);
 if (built) {
   const e2eOk = run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test'], {

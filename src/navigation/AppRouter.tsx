@@ -19,6 +19,7 @@ import { Glyph, SettingsIcon, type IconFont } from '../components/icons';
 import { AvatarImage, HeaderLeft, HeaderRight } from '../components/primitives';
 import TopMessageBar from '../components/TopMessageBar';
 import env from '../config/env';
+import { brandName } from '../config/strings';
 import * as CrashReports from '../platform/crashReports';
 import { logScreenEvent } from '../services/analytics';
 import { hasCredentials } from '../services/keychain';
@@ -50,6 +51,9 @@ import { beginRebuild, endRebuild, isRebuilding } from './rebuild';
 import { childrenOf, stackRouteName, TOP_LEVEL, type RootChild, type SceneDef } from './sceneTable';
 import './registerScreens';
 import { screenFor } from './screens';
+
+// The page keeps the edition's name; scene titles are often empty.
+const DOCUMENT_TITLE = { formatter: () => brandName(env.THEME) };
 
 type Params = Record<string, SceneParams | undefined>;
 
@@ -421,7 +425,13 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding 
   return (
     <RootChildContext.Provider value={rootChild}>
       <ProfileHeaderContext.Provider value={profile}>
-        <NavigationContainer key={treeKey} ref={navigationRef} theme={navTheme} onReady={flushPending}>
+        <NavigationContainer
+          key={treeKey}
+          ref={navigationRef}
+          theme={navTheme}
+          onReady={flushPending}
+          documentTitle={DOCUMENT_TITLE}
+        >
           <TopStack />
         </NavigationContainer>
       </ProfileHeaderContext.Provider>
