@@ -1,6 +1,376 @@
-import StepPlaceholder from '../progress/StepPlaceholder';
-import type { StepScreenProps } from '../progress/stepScreen';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-export default function InProgressScreen(_props: StepScreenProps) {
-  return <StepPlaceholder name="scheduled-appointment-in-progress" />;
+import { Api } from '../../../api/Api';
+import type { AppointmentDatum, AppointmentStep } from '../../../api/appointmentTypes';
+import { BottomButton } from '../../../components/buttons';
+import { CheckedIcon } from '../../../components/icons';
+import {
+  BarcodeEntryItem,
+  DetailSectionList,
+  ItemSeparator,
+  linkedParts,
+  PhotoEntryItem,
+  SectionHeader,
+  TextEntryItem,
+} from '../../../components/listItems';
+import { viewMore } from '../../../components/ViewMoreText';
+import { openScene } from '../../../navigation/Actions';
+import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
+import type { PickedImage } from '../../../services/photoChooser';
+import { useTheme } from '../../../theme/ThemeContext';
+import { advance } from '../advanceShim';
+import { useBarcodeScanner } from '../capture/useBarcodeScanner';
+import MutedStyledText from '../detail/MutedStyledText';
+import type { StepScreenProps } from '../progress/stepScreen';
+import { completeAppointment } from '../stepEnd';
+import { readChecked, writeChecked } from './checkedStorage';
+import {
+  checklistButtonText,
+  checklistSections,
+  isChecklistDone,
+  isFilled,
+  NO_INSTRUCTIONS,
+  photoData,
+  rowKind,
+  valuesFromData,
+  type ChecklistRow,
+  type ChecklistSection,
+  type CheckedSteps,
+  type StepValue,
+  type StepValues,
+} from './checklist';
+import { localImageUri } from './localImageUri';
+
+export const SAVE_FAILED = 'Issue saving step, please try again.';
+export const PHOTO_FAILED = 'Issue uploading photo.';
+const RETRY_DELAY_MS = 1000;
+const OPEN_DEBOUNCE_MS = 1000;
+
+const Description = viewMore();
+
+/** The checklist's section header: the kit's header and the service's description under it. */
+export function sectionHeader({ section }: { section: ChecklistSection }) {
+  return <ChecklistHeader section={section} />;
+}
+
+function ChecklistHeader({ section }: { section: ChecklistSection }) {
+  const theme = useTheme();
+  return (
+    <View style={{ backgroundColor: theme.colors.white }}>
+      <SectionHeader section={section} />
+      {section.description ? (
+        <View style={{ paddingHorizontal: '4%', paddingBottom: 20 }}>
+          <Description text={section.description} style={{ color: theme.colors.grey }} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function documentOf(answer: unknown): { id: string; name: string } {
+  const record = (answer ?? {}) as { id?: unknown; name?: unknown };
+  if (record.id === undefined || record.id === null) throw new Error(PHOTO_FAILED);
+  return { id: String(record.id), name: typeof record.name === 'string' ? record.name : '' };
+}
+
+function datumId(answer: unknown): AppointmentDatum['id'] {
+  const id = (answer as { id?: AppointmentDatum['id'] } | null)?.id;
+  if (id === undefined || id === null) throw new Error(SAVE_FAILED);
+  return id;
+}
+
+/** The "In Progress" step: every action step of every service, saved as it is done. */
+export default function InProgressScreen({
+  appointment,
+  isConnected,
+  isSaving,
+  updateAppointment,
+}: StepScreenProps) {
+  const theme = useTheme();
+  const openScanner = useBarcodeScanner();
+  const [values, setValues] = useState<StepValues>({});
+  const [checked, setChecked] = useState<CheckedSteps>({});
+  const valuesRef = useRef(values);
+  valuesRef.current = values;
+  const appointmentRef = useRef(appointment);
+  appointmentRef.current = appointment;
+  const lastOpen = useRef(0);
+  const appointmentId = appointment?.id;
+
+  const setValue = useCallback((stepId: string, entry: StepValue | undefined) => {
+    setValues((previous) => {
+      const next = { ...previous };
+      if (entry) next[stepId] = entry;
+      else delete next[stepId];
+      valuesRef.current = next;
+      return next;
+    });
+  }, []);
+
+  // Once per appointment: the saved results, then the ticks, then the thumbnails one by one.
+  useEffect(() => {
+    if (appointmentId === undefined || appointmentId === null) return undefined;
+    let live = true;
+    void (async () => {
+      let data: unknown;
+      try {
+        data = ((await Api.getAppointmentData(appointmentId)) as { data?: unknown } | null)?.data;
+      } catch {
+        return;
+      }
+      if (!live) return;
+      const loaded = valuesFromData(data);
+      valuesRef.current = { ...loaded, ...valuesRef.current };
+      setValues(valuesRef.current);
+      const ticks = await readChecked(appointmentId).catch(() => ({}));
+      if (!live) return;
+      setChecked((previous) => ({ ...ticks, ...previous }));
+      for (const item of photoData(data)) {
+        let uri = '';
+        try {
+          const doc = (await Api.getAppointmentDocument(
+            appointmentId,
+            item.document_id as string,
+            48,
+            48,
+          )) as {
+            url?: unknown;
+          } | null;
+          uri = typeof doc?.url === 'string' ? doc.url : '';
+        } catch {
+          uri = '';
+        }
+        if (!live) return;
+        const key = String(item.step_id);
+        const current = valuesRef.current[key];
+        // A newer result of the step, taken meanwhile, keeps its own picture.
+        if (current && current.id === item.id) setValue(key, { ...current, uri });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [appointmentId, setValue]);
+
+  const sections = useMemo(() => checklistSections(appointment), [appointment]);
+  const done = isChecklistDone(sections, values, checked);
+
+  const log = (event: string, step: AppointmentStep) =>
+    logAppointmentEvent(appointmentRef.current, event, {
+      'step order/sequence': step.rank,
+      'step text': step.title,
+    });
+
+  const saveText = async (
+    step: AppointmentStep,
+    text: string,
+    type: 'barcode' | 'text',
+  ): Promise<boolean> => {
+    const answer = await Api.addAppointmentData(appointmentRef.current.id, {
+      label: step.title,
+      value: text,
+      step_id: step.id,
+      type,
+    });
+    setValue(String(step.id), { id: datumId(answer), value: text });
+    return true;
+  };
+
+  const scan = (step: AppointmentStep) => {
+    log(AnalyticsEvents.tappedBarcodeItem, step);
+    openScanner(async (code) => {
+      try {
+        return await saveText(step, code, 'barcode');
+      } catch {
+        openScene('error', { body: SAVE_FAILED });
+        return false;
+      }
+    });
+  };
+
+  const openTextEntry = (step: AppointmentStep, initialValue?: string) => {
+    const now = Date.now();
+    if (now - lastOpen.current < OPEN_DEBOUNCE_MS) return;
+    lastOpen.current = now;
+    log(AnalyticsEvents.tappedNoteItem, step);
+    openScene('input', {
+      title: step.title ?? '',
+      showClose: true,
+      closeText: 'Cancel',
+      initialValue: initialValue ?? valuesRef.current[String(step.id)]?.value ?? '',
+      onSubmit: (text: string) => {
+        if (!isFilled(text)) return;
+        saveText(step, text.trim(), 'text').catch(() => {
+          // What was typed comes back with the form once the message is read.
+          openScene('error', {
+            body: SAVE_FAILED,
+            onClose: () => {
+              lastOpen.current = 0;
+              openTextEntry(step, text);
+            },
+          });
+        });
+      },
+    });
+  };
+
+  const uploadPhoto = async (step: AppointmentStep, image: PickedImage) => {
+    const key = String(step.id);
+    const kept = valuesRef.current[key];
+    const uri = localImageUri(image);
+    setValue(key, { ...(kept ?? { value: '' }), uri, pending: true });
+    const id = appointmentRef.current.id;
+    try {
+      const doc = documentOf(await Api.addAppointmentDocument(id, image.resizedPath));
+      const answer = await Api.addAppointmentData(id, {
+        label: step.title,
+        value: doc.name,
+        document_id: Number.isNaN(Number(doc.id)) ? doc.id : Number(doc.id),
+        step_id: step.id,
+        type: 'picture',
+      });
+      setValue(key, { id: datumId(answer), value: doc.id, uri });
+    } catch {
+      setValue(key, kept);
+      openScene('warning', {
+        body: PHOTO_FAILED,
+        showClose: true,
+        closeText: 'Cancel',
+        buttons: [
+          {
+            text: 'Try Again',
+            onPress: () => setTimeout(() => void uploadPhoto(step, image), RETRY_DELAY_MS),
+          },
+        ],
+      });
+    }
+  };
+
+  const toggle = (step: AppointmentStep) => {
+    log(AnalyticsEvents.tappedCheckboxItem, step);
+    const key = String(step.id);
+    const next = !(checked[key] === true);
+    setChecked((previous) => ({ ...previous, [key]: next }));
+    writeChecked(appointmentRef.current.id, step.id, next).catch(() => undefined);
+  };
+
+  const renderRow = ({ item }: { item: ChecklistRow }) => {
+    if (item.muted || !item.step) {
+      return (
+        <View style={{ paddingVertical: 15, backgroundColor: theme.colors.white }}>
+          <MutedStyledText>{NO_INSTRUCTIONS}</MutedStyledText>
+        </View>
+      );
+    }
+    const step = item.step;
+    const key = String(step.id);
+    const entry = values[key];
+    const kind = rowKind(step);
+    const ticked =
+      kind === 'checkbox' ? checked[key] === true : Boolean(entry && isFilled(entry.value) && !entry.pending);
+    let body;
+    let onTick: () => void;
+    switch (kind) {
+      case 'barcode':
+        body = (
+          <BarcodeEntryItem
+            title={step.title ?? ''}
+            value={entry?.value}
+            handlePress={() => openTextEntry(step)}
+            handleBarcodePress={() => scan(step)}
+          />
+        );
+        onTick = () => scan(step);
+        break;
+      case 'photo':
+        body = (
+          <PhotoEntryItem
+            title={step.title ?? ''}
+            value={entry?.uri}
+            getSignedDoc={async () =>
+              entry?.value
+                ? ((await Api.getAppointmentDocument(appointment.id, entry.value, 280, 210)) as {
+                    url?: string;
+                  })
+                : null
+            }
+            handleImage={(image) => {
+              log(AnalyticsEvents.tappedPhotoItem, step);
+              void uploadPhoto(step, image);
+            }}
+          />
+        );
+        onTick = () => log(AnalyticsEvents.tappedPhotoItem, step);
+        break;
+      case 'text':
+        body = (
+          <TextEntryItem
+            title={step.title ?? ''}
+            value={entry?.value}
+            handlePress={() => openTextEntry(step)}
+          />
+        );
+        onTick = () => openTextEntry(step);
+        break;
+      default:
+        body = (
+          <Text
+            style={[
+              theme.text.styles.regular[0],
+              { color: theme.colors.navy, fontSize: theme.text.sizes.size16 },
+            ]}
+          >
+            {linkedParts(step.title, { color: theme.colors.navy })}
+          </Text>
+        );
+        onTick = () => toggle(step);
+    }
+    return (
+      <View
+        testID={`step-${key}`}
+        accessibilityState={{ checked: ticked }}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          minHeight: 60,
+          backgroundColor: theme.colors.white,
+        }}
+      >
+        <View style={{ paddingHorizontal: 12 }}>
+          <CheckedIcon isChecked={ticked} onPress={onTick} />
+        </View>
+        <View style={{ flex: 1, minHeight: 60, justifyContent: 'center', paddingRight: 10 }}>{body}</View>
+      </View>
+    );
+  };
+
+  const press = () => {
+    const current = appointmentRef.current;
+    if (current.hasShipping || current.hasPostSteps) {
+      advance('In Progress', current, updateAppointment);
+      return;
+    }
+    void completeAppointment(current, updateAppointment);
+  };
+
+  const enabled = done && isConnected && !isSaving;
+  return (
+    <DetailSectionList<ChecklistRow, ChecklistSection>
+      sections={sections}
+      keyExtractor={(row) => row.key}
+      SectionHeader={sectionHeader}
+      ItemSeparatorComponent={ItemSeparator}
+      renderItem={renderRow}
+      renderButton={() => (
+        <BottomButton
+          text={isSaving ? <ActivityIndicator color="#ffffff" /> : checklistButtonText(done, appointment)}
+          disabled={!enabled}
+          onPress={press}
+          color={done ? theme.colors.action : theme.colors.offwhite}
+          textColor={done ? '#ffffff' : theme.colors.lightgrey}
+        />
+      )}
+    />
+  );
 }
