@@ -21,6 +21,7 @@ export {
 } from './entryItems';
 export { linkedParts } from './linkedText';
 export {
+  AvatarListItem,
   ButtonListItem,
   CheckmarkListItem,
   IconListItem,

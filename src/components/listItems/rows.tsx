@@ -156,3 +156,13 @@ export function CheckmarkListItem({ children, show = true }: { children?: ReactN
     </StyledListItem>
   );
 }
+
+/** The row that holds the profile photo picker, centred on the row's background. */
+export function AvatarListItem({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={{ alignItems: 'center', backgroundColor: theme.darkSurfaces ? '#222' : theme.colors.white }}>
+      {children}
+    </View>
+  );
+}
