@@ -1,0 +1,21 @@
+// Keeps the focused field above the keyboard. Android resizes the window itself.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+
+export default function KeyboardAvoidingContainer({ children }: { children?: ReactNode }) {
+  const ios = Platform.OS === 'ios';
+  return (
+    <KeyboardAvoidingView
+      style={styles.container}
+      behavior={ios ? 'position' : undefined}
+      keyboardVerticalOffset={ios ? 50 : 0}
+      contentContainerStyle={ios ? styles.container : undefined}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, height: '100%', alignSelf: 'stretch', backgroundColor: 'transparent' },
+});
