@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
+import type { SceneMap } from '../navigation/sceneParams';
 
 import ViewMoreText from './ViewMoreText';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const scenes: Record<string, ComponentType<any>> = {
+export const scenes = {
   'view-more-text': ViewMoreText,
-};
+} satisfies SceneMap;

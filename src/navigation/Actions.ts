@@ -7,11 +7,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { HeaderParams, ParamsArg, ParamsOf, SceneKey } from './sceneParams';
 import { pathTo, ROOT_CHILDREN, SCENES, stackRouteName, type SceneDef } from './sceneTable';
 
-export type SceneParams = Record<string, unknown>;
+/** A scene's parameters as the navigator holds them, whatever the scene. */
+export type SceneParams = Partial<ParamsOf<SceneKey>> & Record<string, unknown>;
 
-export const navigationRef = createNavigationContainerRef<Record<string, SceneParams | undefined>>();
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -32,7 +34,7 @@ function definitionsOf(key: string): SceneDef[] {
 }
 
 /** Nested navigate params for a path below the top stack. */
-function nested(path: string[], params: SceneParams): { name: string; params: SceneParams } {
+function nested(path: string[], params: object): { name: string; params: object } {
   const [name, ...rest] = path;
   if (rest.length === 0) return { name, params };
   const inner = nested(rest, params);
@@ -68,7 +70,8 @@ function whenReady(run: () => void): void {
 }
 
 /** Opens a scene by key; its parameters become properties of its screen. */
-export function openScene(key: string, params: SceneParams = {}): void {
+export function openScene<K extends SceneKey>(key: K, ...[given]: ParamsArg<K>): void {
+  const params: object = given ?? {};
   const defs = definitionsOf(key);
   if (defs.length === 0) throw new Error(`Unknown scene "${key}".`);
   whenReady(() => {
@@ -129,10 +132,19 @@ export function replaceWithRoot(): void {
   resetToRoot();
 }
 
-/** Merges parameters into the current scene's and redraws it. */
-export function refreshScene(params: SceneParams): void {
-  whenReady(() => navigationRef.dispatch(CommonActions.setParams(params)));
+/**
+ * Merges parameters into the current scene's and redraws it. Header parameters suit any scene;
+ * a scene's own parameters are checked when the caller names the scene:
+ * `refreshScene<'appointment-progress'>({ appointmentId })`.
+ */
+export function refreshScene<K extends SceneKey | null = null>(params: RefreshParams<K>): void {
+  const record: object = params;
+  whenReady(() => navigationRef.dispatch(CommonActions.setParams(record)));
 }
+
+export type RefreshParams<K extends SceneKey | null> = K extends SceneKey
+  ? Partial<ParamsOf<K>>
+  : HeaderParams;
 
 /** Switches to a tab without pushing. */
 export function jumpToTab(tab: 'schedule' | 'incoming-appointments' | 'profile-wrapper'): void {

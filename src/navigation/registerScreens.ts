@@ -1,6 +1,4 @@
 // Every screen of the app, registered by its scene key.
-import type { ComponentType } from 'react';
-
 import { scenes as modalScenes } from '../components/modals/scenes';
 import { scenes as componentScenes } from '../components/scenes';
 import { scenes as appointmentScenes } from '../views/appointments/scenes';
@@ -8,12 +6,10 @@ import { scenes as authScenes } from '../views/auth/scenes';
 import { scenes as availabilityScenes } from '../views/availability/scenes';
 import { scenes as onboardingScenes } from '../views/onboarding/scenes';
 import { scenes as profileScenes } from '../views/profile/scenes';
+import type { SceneKey, SceneMap } from './sceneParams';
 import { registerScreen } from './screens';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own scene parameters
-type AnyScreen = ComponentType<any>;
-
-const allScenes: Record<string, AnyScreen>[] = [
+const allScenes: SceneMap[] = [
   modalScenes,
   componentScenes,
   authScenes,
@@ -24,6 +20,8 @@ const allScenes: Record<string, AnyScreen>[] = [
 ];
 
 for (const scenes of allScenes) {
-  for (const [key, component] of Object.entries(scenes))
-    registerScreen(key, component as ComponentType<never>);
+  for (const key of Object.keys(scenes) as SceneKey[]) {
+    const component = scenes[key];
+    if (component) registerScreen(key, component);
+  }
 }

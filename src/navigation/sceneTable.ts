@@ -1,4 +1,5 @@
 // Every scene of the app, by key: the navigation contract of all screens and tasks.
+import type { SceneKey } from './sceneParams';
 
 export type SceneKind =
   | 'root-child' // one of the five children of `root`, chosen by the state
@@ -14,10 +15,10 @@ export type HeaderLeft =
   'back' | 'back-ios' | 'modal-close' | 'cancel-ios' | 'back-android-close-ios' | 'none';
 
 export interface SceneDef {
-  key: string;
+  key: SceneKey;
   kind: SceneKind;
   /** The scene whose stack holds this one; null for the children of the top stack. */
-  parent: string | null;
+  parent: SceneKey | 'root' | null;
   title?: string;
   header?: boolean;
   left?: HeaderLeft;
@@ -26,7 +27,12 @@ export interface SceneDef {
   swipeBack?: boolean;
 }
 
-const s = (key: string, kind: SceneKind, parent: string | null, extra: Partial<SceneDef> = {}): SceneDef => ({
+const s = (
+  key: SceneKey,
+  kind: SceneKind,
+  parent: SceneDef['parent'],
+  extra: Partial<SceneDef> = {},
+): SceneDef => ({
   key,
   kind,
   parent,

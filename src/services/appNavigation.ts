@@ -2,18 +2,22 @@
 // router plugs its own handlers in when it mounts; until then nothing opens, nothing closes and
 // no scene is current.
 
-export type SceneParams = Record<string, unknown>;
+import type { RefreshParams } from '../navigation/Actions';
+import type { ParamsArg, SceneKey } from '../navigation/sceneParams';
+
+type OpenScene = <K extends SceneKey>(key: K, ...params: ParamsArg<K>) => void;
+type RefreshScene = <K extends SceneKey | null = null>(params: RefreshParams<K>) => void;
 
 export interface NavigationHandlers {
   /** Opens the "error" modal scene with the message as its body. */
   showError: (message: string) => void;
   /** Drops every open scene and shows the root scene. */
   resetToRoot: () => void;
-  openScene: (key: string, params?: SceneParams) => void;
+  openScene: OpenScene;
   closeScene: () => void;
   currentSceneKey: () => string | null;
   replaceWithRoot: () => void;
-  refreshScene: (params: SceneParams) => void;
+  refreshScene: RefreshScene;
   jumpToTab: (tab: 'schedule' | 'incoming-appointments' | 'profile-wrapper') => void;
   goToTabs: () => void;
 }
@@ -50,8 +54,8 @@ export function resetToRoot(): void {
   handlers.resetToRoot();
 }
 
-export function openScene(key: string, params?: SceneParams): void {
-  handlers.openScene(key, params);
+export function openScene<K extends SceneKey>(key: K, ...params: ParamsArg<K>): void {
+  handlers.openScene(key, ...params);
 }
 
 export function closeScene(): void {
@@ -66,8 +70,8 @@ export function replaceWithRoot(): void {
   handlers.replaceWithRoot();
 }
 
-export function refreshScene(params: SceneParams): void {
-  handlers.refreshScene(params);
+export function refreshScene<K extends SceneKey | null = null>(params: RefreshParams<K>): void {
+  handlers.refreshScene<K>(params);
 }
 
 export function jumpToTab(tab: 'schedule' | 'incoming-appointments' | 'profile-wrapper'): void {

@@ -75,7 +75,8 @@ export function ConfirmLightbox({
 }
 
 interface ConfirmModalProps extends ConfirmLightboxProps {
-  [param: string]: unknown;
+  title?: string;
+  showClose?: boolean;
 }
 
 /** The `confirm` scene; `title` and `showClose` are not part of this card. */

@@ -20,7 +20,6 @@ export interface ImageLightboxProps {
   onSubmit?: () => void;
   horizontalPercent?: number;
   sceneKey?: string;
-  [param: string]: unknown;
 }
 
 /** The picture's orientation once measured; one that cannot be measured counts as portrait. */

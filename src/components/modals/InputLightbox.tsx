@@ -23,9 +23,10 @@ export interface InputLightboxProps {
   onSubmit?: (text: string) => void;
   onClose?: () => void;
   closeText?: string;
+  submitText?: string;
+  showClose?: boolean;
   horizontalPercent?: number;
   sceneKey?: string;
-  [param: string]: unknown;
 }
 
 /** A one-field prompt. The text is handed over as typed: the callers check it. */

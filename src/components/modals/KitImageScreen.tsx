@@ -68,14 +68,7 @@ function usePrefetched(uri: string | undefined): boolean {
 }
 
 /** The `kit-image` scene. */
-export default function KitImageScreen({
-  uri,
-  sceneKey,
-}: {
-  uri?: string;
-  sceneKey?: string;
-  [param: string]: unknown;
-}) {
+export default function KitImageScreen({ uri, sceneKey }: { uri?: string; sceneKey?: string }) {
   const loading = usePrefetched(uri);
   return <ImagePreviewLightbox uri={uri} loading={loading} sceneKey={sceneKey} />;
 }

@@ -44,7 +44,6 @@ export interface PullFromBottomProps {
   children?: ReactNode;
   color?: string;
   sceneKey?: string;
-  [param: string]: unknown;
 }
 
 /** A bottom sheet dragged vertically between three snap points; resting off the screen closes it. */

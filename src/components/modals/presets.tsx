@@ -14,7 +14,9 @@ export interface MessageParams {
   buttons?: LightboxButton[];
   onClose?: () => void;
   closeText?: string;
-  [param: string]: unknown;
+  showClose?: boolean;
+  horizontalPercent?: number;
+  testID?: string;
 }
 
 interface PlainPresetProps extends MessageParams {

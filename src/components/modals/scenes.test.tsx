@@ -19,7 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const keys = Object.keys(scenes);
+const keys = Object.keys(scenes) as (keyof typeof scenes)[];
 
 it('registers exactly the modal scenes of this folder, each a lightbox scene of the router', () => {
   expect(keys.sort()).toEqual(

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { SceneMap } from '../../navigation/sceneParams';
 
 import ConfirmModal from './ConfirmModal';
 import ImageLightbox from './ImageLightbox';
@@ -7,8 +7,7 @@ import KitImageScreen from './KitImageScreen';
 import { Error, Info, Success, Warning } from './presets';
 import PullFromBottom from './PullFromBottom';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const scenes: Record<string, ComponentType<any>> = {
+export const scenes = {
   info: Info,
   warning: Warning,
   success: Success,
@@ -18,4 +17,4 @@ export const scenes: Record<string, ComponentType<any>> = {
   image: ImageLightbox,
   'kit-image': KitImageScreen,
   'pull-from-bottom': PullFromBottom,
-};
+} satisfies SceneMap;

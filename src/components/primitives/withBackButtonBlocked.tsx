@@ -1,11 +1,13 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 /** Tells the platform the press was consumed, so it neither closes a scene nor leaves the app. */
 export const handleBackButton = () => true;
 
 /** The given component, with the Android back button swallowed while it is mounted. */
-export default function withBackButtonBlocked<P extends object>(Wrapped: ComponentType<P>): ComponentType<P> {
+export default function withBackButtonBlocked<P extends object>(
+  Wrapped: ComponentType<P>,
+): FunctionComponent<P> {
   function BackButtonBlocked(props: P) {
     useEffect(() => {
       // Browsers have no hardware back button to swallow.

@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 
 import Api from '../../api/Api';
 import { closeScene, currentSceneKey, openScene } from '../../navigation/Actions';
+import type { ParamsArg, SceneKey } from '../../navigation/sceneParams';
 import { getStore } from '../../store/createAppStore';
 
 /** The server calls of trips and geofences, as `Api` offers them. */
@@ -15,7 +16,7 @@ export interface TripApi {
 
 export interface LocationNavigation {
   currentScene(): string | null;
-  open(key: string, params?: Record<string, unknown>): void;
+  open<K extends SceneKey>(key: K, ...params: ParamsArg<K>): void;
   close(): void;
 }
 
@@ -39,7 +40,7 @@ const defaults = (): TripTrackingConfig => ({
   api: Api,
   navigation: {
     currentScene: () => currentSceneKey(),
-    open: (key, params) => openScene(key, params),
+    open: (key, ...params) => openScene(key, ...params),
     close: () => closeScene(),
   },
 });

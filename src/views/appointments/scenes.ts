@@ -1,14 +1,13 @@
-import type { ComponentType } from 'react';
+import type { SceneMap } from '../../navigation/sceneParams';
 
 import { lazyScene } from './lazyScene';
 
 // Screens of this feature by scene key; keys without one here draw the placeholder.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own scene parameters
-export const scenes: Record<string, ComponentType<any>> = {
+export const scenes = {
   'barcode-scanner': lazyScene(() => import('./capture/BarcodeScannerScreen')),
   camera: lazyScene(() => import('./capture/CameraCaptureScreen')),
   'make-note': lazyScene(() => import('./notes/MakeNoteScreen')),
   'unable-to-complete-note': lazyScene(() => import('./notes/DropAppointmentScreen')),
-};
+} satisfies SceneMap;
 
 export default scenes;

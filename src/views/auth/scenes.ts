@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { SceneMap } from '../../navigation/sceneParams';
 
 import ConnectionLostScreen from './ConnectionLostScreen';
 import ForgotPasswordWebView from './ForgotPasswordWebView';
@@ -8,8 +8,7 @@ import LoginScreen from './LoginScreen';
 import PinScreen from './PinScreen';
 import SetPinScreen from './SetPinScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const scenes: Record<string, ComponentType<any>> = {
+export const scenes = {
   login: LoginScreen,
   'lost-password': ForgotPasswordWebView,
   'change-password': ForgotPasswordWebView,
@@ -19,6 +18,6 @@ export const scenes: Record<string, ComponentType<any>> = {
   'location-disclosure': LocationDisclosureScreen,
   'location-denied': LocationDeniedScreen,
   'connection-lost': ConnectionLostScreen,
-};
+} satisfies SceneMap;
 
 export default scenes;

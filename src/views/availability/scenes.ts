@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
+import type { SceneMap } from '../../navigation/sceneParams';
 
 // Screens of this feature by scene key; keys without one here draw the placeholder.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own scene parameters
-export const scenes: Record<string, ComponentType<any>> = {};
+export const scenes = {} satisfies SceneMap;
 
 export default scenes;
