@@ -1,6 +1,30 @@
-import StepPlaceholder from '../progress/StepPlaceholder';
+import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
+import { advance } from '../advanceShim';
 import type { StepScreenProps } from '../progress/stepScreen';
+import { completeAppointment } from '../stepEnd';
+import StopsScreen from './StopsScreen';
 
-export default function PostAppointmentScreen(_props: StepScreenProps) {
-  return <StepPlaceholder name="scheduled-appointment-post-appointment" />;
+/** The label of the post-appointment button: where it leads, or "Continue" once past it. */
+export function postButtonText(appointment: StepScreenProps['appointment']): string {
+  const entry = statusWorkflow(appointment)['Post-Appointment'];
+  if (entry?.nextStatus && hasProgressed(appointment.status, entry.nextStatus)) return 'Continue';
+  return appointment.hasShipping ? 'Scan Shipping ID' : 'Complete Appointment';
+}
+
+/** The stops after the appointment, then shipping or the end of the appointment. */
+export default function PostAppointmentScreen(props: StepScreenProps) {
+  const { appointment, updateAppointment } = props;
+  const press = () => {
+    if (appointment.hasShipping) advance('Post-Appointment', appointment, updateAppointment);
+    else void completeAppointment(appointment, updateAppointment);
+  };
+  return (
+    <StopsScreen
+      {...props}
+      stops={appointment.postSteps}
+      statusKey="post-appointment"
+      buttonText={postButtonText(appointment)}
+      buttonPress={press}
+    />
+  );
 }

@@ -1,6 +1,18 @@
-import StepPlaceholder from '../progress/StepPlaceholder';
+import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
 import type { StepScreenProps } from '../progress/stepScreen';
+import StopsScreen from './StopsScreen';
 
-export default function PreAppointmentScreen(_props: StepScreenProps) {
-  return <StepPlaceholder name="scheduled-appointment-pre-appointment" />;
+/** The stops before the appointment; "Continue" once the appointment has moved past them. */
+export default function PreAppointmentScreen(props: StepScreenProps) {
+  const { appointment } = props;
+  const entry = statusWorkflow(appointment)['Pre-Appointment'];
+  const progressed = Boolean(entry?.nextStatus) && hasProgressed(appointment.status, entry?.nextStatus);
+  return (
+    <StopsScreen
+      {...props}
+      stops={appointment.preSteps}
+      statusKey="pre-appointment"
+      buttonText={progressed ? 'Continue' : (entry?.buttonText ?? 'Ready for Appointment')}
+    />
+  );
 }
