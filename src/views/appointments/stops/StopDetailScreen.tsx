@@ -8,7 +8,7 @@ import SectionLabel from './SectionLabel';
 export interface StopDetailScreenProps {
   stop: AppointmentStep;
   title?: string;
-  currentLocation?: { lat?: number; lng?: number };
+  currentLocation?: { latitude?: number; longitude?: number };
 }
 
 /** One stop from the appointment's detail: its instructions and where it is. */
