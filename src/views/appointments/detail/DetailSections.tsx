@@ -193,7 +193,7 @@ export function prefetchKitPictures(kit: AppointmentKit): void {
   }
 }
 
-function kits(appointment: Pick<Appointment, 'kits'>): DetailSection {
+function kits(appointment: Appointment): DetailSection {
   const list = Object.values(appointment.kits ?? {}).sort((a, b) => compareIds(a.id, b.id));
   const data = list.map((kit) => ({
     key: String(kit.id),

@@ -1,6 +1,127 @@
-import StepPlaceholder from '../progress/StepPlaceholder';
-import type { StepScreenProps } from '../progress/stepScreen';
+// The first step of an accepted appointment: its details, the supplies to bring and the button
+// that starts its way, behind the arrival-time and supplies guards.
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 
-export default function AppointmentReviewScreen(_props: StepScreenProps) {
-  return <StepPlaceholder name="scheduled-appointment-detail" />;
+import type { Appointment, AppointmentStep, Id } from '../../../api/appointmentTypes';
+import BottomButton from '../../../components/buttons/BottomButton';
+import { DetailSectionList } from '../../../components/listItems';
+import { useAttachments, useTimeChooser } from '../../../hooks';
+import { closeScene, openScene } from '../../../navigation/Actions';
+import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
+import { showMessageComposer } from '../../../services/supportMessenger';
+import { useAppSelector } from '../../../store/hooks';
+import { useTheme } from '../../../theme/ThemeContext';
+import { advance } from '../advanceShim';
+import DetailSections, { type DetailRow, type DetailSection } from '../detail/DetailSections';
+import { needsTime } from '../detail/fieldOrder';
+import { located, scheduledSections } from '../detail/scheduledSections';
+import type { StepScreenProps } from '../progress/stepScreen';
+import { toggleSupply, uncheckedSupplies } from './supplyCheck';
+
+export const texts = {
+  chooseBody: 'You must choose a date time for this appointment.',
+  permissionBody: 'Date and time required for appointment. User permissions needed.',
+  choose: 'Choose date & time',
+  notify: 'Notify Kestrova users',
+  cancel: 'Cancel',
+  startPre: 'Start Pre-Appointment',
+  ready: 'Ready for Appointment',
+};
+
+export function permissionRequest(id: Id): string {
+  return 'Re: Appointment ' + id + ', requesting date/time permissions to select an arrival time.';
+}
+
+function suppliesOf(appointment: Appointment): AppointmentStep[] {
+  return Array.isArray(appointment.services?.supply) ? appointment.services.supply : [];
+}
+
+export default function AppointmentReviewScreen({
+  appointment,
+  isConnected,
+  isSaving,
+  updateAppointment,
+}: StepScreenProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const coords = useAppSelector((state) => state.appState.coords);
+  const documents = useAttachments(appointment.id);
+  const { sheetRef } = useTimeChooser();
+  const [ticked, setTicked] = useState<Id[]>([]);
+
+  const supplies = suppliesOf(appointment);
+  const shown = { ...located(appointment, coords), documents };
+  const sections = scheduledSections(shown, theme);
+  if (supplies.length) {
+    sections.push(
+      DetailSections.inventory(supplies, ticked, (id) => setTicked((list) => toggleSupply(list, id))),
+    );
+  }
+  if (documents.length) sections.push(DetailSections.importantInfo(shown, ['attachments']));
+
+  const timeNeeded = needsTime(appointment);
+
+  const askForTime = () => {
+    const canChoose = appointment.canUpdateStartTime;
+    openScene('confirm', {
+      body: canChoose ? texts.chooseBody : texts.permissionBody,
+      closeText: texts.cancel,
+      buttons: [
+        {
+          text: canChoose ? texts.choose : texts.notify,
+          textColor: 'white',
+          style: { backgroundColor: colors.action },
+          shouldDismiss: false,
+          onPress: () => {
+            closeScene();
+            if (canChoose) sheetRef?.current?.present();
+            else void showMessageComposer(permissionRequest(appointment.id));
+          },
+        },
+      ],
+    });
+  };
+
+  const moveOn = () => advance('Accepted', appointment, updateAppointment);
+
+  const onPress = () => {
+    if (timeNeeded) {
+      askForTime();
+      return;
+    }
+    logAppointmentEvent(appointment, AnalyticsEvents.tappedReadyForAppointment);
+    // Decided now, from the supplies on the screen: a re-fetch may have changed the list.
+    const missing = uncheckedSupplies(supplies, ticked);
+    if (missing.length) openScene('confirm-supplies', { supplies: missing, callback: moveOn });
+    else moveOn();
+  };
+
+  const greyed = timeNeeded;
+  return (
+    <DetailSectionList<DetailRow, DetailSection>
+      testID="scene-appointment-review"
+      sections={sections}
+      keyExtractor={(row) => row.key}
+      // A detail list is short: drawn whole, it never shows blank rows while scrolling.
+      initialNumToRender={60}
+      renderButton={() => (
+        <BottomButton
+          color={greyed ? colors.lightgrey : colors.action}
+          style={greyed && theme.mode === 'dark' ? { opacity: 0.5 } : undefined}
+          disabled={isSaving || !isConnected}
+          text={
+            isSaving ? (
+              <ActivityIndicator color="#ffffff" />
+            ) : appointment.hasPreSteps ? (
+              texts.startPre
+            ) : (
+              texts.ready
+            )
+          }
+          onPress={onPress}
+        />
+      )}
+    />
+  );
 }
