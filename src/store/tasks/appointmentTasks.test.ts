@@ -10,6 +10,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { Api } from '../../api/Api';
 import type { Appointment } from '../../api/appointmentTypes';
+import { checkInternetConnection, connectionChange } from '../../platform/connectivity';
 import { captureException } from '../../platform/crashReports';
 import { handleApiError } from '../../services/session';
 import appointments, {
@@ -45,6 +46,10 @@ jest.mock('../../api/Api', () => ({
   },
 }));
 jest.mock('../../services/session', () => ({ handleApiError: jest.fn() }));
+jest.mock('../../platform/connectivity', () => ({
+  ...jest.requireActual('../../platform/connectivity'),
+  checkInternetConnection: jest.fn(),
+}));
 jest.mock('../statusWorkflow', () => ({ canQuery: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));
 jest.mock('../createAppStore', () => ({ getStore: jest.fn() }));
@@ -52,6 +57,7 @@ jest.mock('../createAppStore', () => ({ getStore: jest.fn() }));
 const api = Api as jest.Mocked<typeof Api>;
 const mockedCanQuery = canQuery as jest.Mock;
 const mockedHandleApiError = handleApiError as jest.Mock;
+const mockedOnline = checkInternetConnection as jest.Mock;
 
 const record = (id: number, status = 'Accepted', note = ''): Appointment =>
   ({ id, key: String(id), status, note, updatedAt: '2030-01-01T00:00:00.000Z' }) as unknown as Appointment;
@@ -95,6 +101,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   jest.useFakeTimers();
   mockedCanQuery.mockReturnValue(true);
+  mockedOnline.mockResolvedValue(true);
   api.getAppointments.mockResolvedValue(list(1, 2));
   current = setup();
 });
@@ -158,19 +165,48 @@ describe('poll', () => {
     expect(api.getAppointments).toHaveBeenCalledTimes(2);
   });
 
-  it('stops after a failed cycle and shows the failure; a later assignment starts it again', async () => {
-    api.getAppointments.mockRejectedValueOnce('Network Error');
+  it('keeps trying a failing server with a growing wait, shows it once, and is back at 5 s after a success', async () => {
+    const calls: number[] = [];
+    const started = Date.now();
+    api.getAppointments.mockImplementation(async () => {
+      calls.push(Date.now() - started);
+      if (calls.length <= 7) throw 'We received an error from the server. Please try again.';
+      return list(1, 2);
+    });
+    ctx().store.dispatch(startPollAppointments());
+    await advance(5000 + 10000 + 20000 + 40000 + 60000 + 60000 + 60000 + 2 * POLL_INTERVAL_MS);
+    expect(calls).toEqual([0, 5000, 15000, 35000, 75000, 135000, 195000, 255000, 260000, 265000]);
+    expect(mockedHandleApiError).toHaveBeenCalledTimes(1);
+    expect(ctx().count(APPOINTMENTS_FAILURE)).toBe(7);
+    expect(ctx().count(POLL_APPOINTMENTS_STOP)).toBe(0);
+  });
+
+  it('shows no failure while the connection is lost, and fetches at once when it returns', async () => {
+    mockedOnline.mockResolvedValue(false);
+    api.getAppointments.mockRejectedValue('Something went wrong. Please try again.');
+    ctx().store.dispatch(startPollAppointments());
+    await advance(5000 + 10000 + 1000);
+    expect(api.getAppointments).toHaveBeenCalledTimes(3);
+    expect(mockedHandleApiError).not.toHaveBeenCalled();
+
+    mockedOnline.mockResolvedValue(true);
+    api.getAppointments.mockResolvedValue(list(3));
+    ctx().store.dispatch(connectionChange(true));
+    await flush();
+    expect(api.getAppointments).toHaveBeenCalledTimes(4);
+    expect(Object.keys(ctx().store.getState().appointments.items)).toEqual(['3']);
+    await advance(POLL_INTERVAL_MS);
+    expect(api.getAppointments).toHaveBeenCalledTimes(5);
+    expect(mockedHandleApiError).not.toHaveBeenCalled();
+  });
+
+  it('still ends the session on a 401, whatever the connection', async () => {
+    const unauthorized = { response: { status: 401 } };
+    mockedOnline.mockResolvedValue(false);
+    api.getAppointments.mockRejectedValueOnce(unauthorized);
     ctx().store.dispatch(startPollAppointments());
     await flush();
-    expect(mockedHandleApiError).toHaveBeenCalledWith('Network Error');
-    expect(ctx().types()).toEqual(expect.arrayContaining([APPOINTMENTS_FAILURE, POLL_APPOINTMENTS_STOP]));
-    await advance(POLL_INTERVAL_MS * 4);
-    expect(api.getAppointments).toHaveBeenCalledTimes(1);
-
-    api.updateAppointment.mockResolvedValueOnce(record(7, 'Accepted'));
-    ctx().store.dispatch(assignRequest(7, 55));
-    await flush();
-    expect(api.getAppointments).toHaveBeenCalledTimes(2);
+    expect(mockedHandleApiError).toHaveBeenCalledWith(unauthorized);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from 'redux-saga/effects';
 
 import { Api, type NormalizedAppointment, type NormalizedAppointmentList } from '../../api/Api';
+import { checkInternetConnection, CONNECTION_CHANGE, statusUrl } from '../../platform/connectivity';
 import { captureException } from '../../platform/crashReports';
 import AppointmentPoller from '../../services/AppointmentPoller';
 import { handleApiError } from '../../services/session';
@@ -46,6 +47,17 @@ type Action = UnknownAction;
 type Id = number | string;
 
 export const POLL_INTERVAL_MS = 5000;
+const POLL_MAX_WAIT_MS = 60000;
+
+/** The wait before the next cycle: 5 s after a success, doubling with each failure up to 60 s. */
+function pollWait(failures: number): number {
+  return failures === 0
+    ? POLL_INTERVAL_MS
+    : Math.min(POLL_INTERVAL_MS * 2 ** (failures - 1), POLL_MAX_WAIT_MS);
+}
+
+const backOnline = (action: { type: string; isConnected?: unknown }) =>
+  action.type === CONNECTION_CHANGE && action.isConnected === true;
 
 interface TaskState {
   appState?: { coords?: { latitude?: unknown; longitude?: unknown } | null };
@@ -106,13 +118,16 @@ function* stopPoll() {
   yield put(stopPollAppointments());
 }
 
-/** The list near the last known position. A manual fetch restarts the poll, which fetches at once. */
+/**
+ * The list near the last known position. A manual fetch restarts the poll, which fetches at once.
+ * A poll cycle leaves its failure to the poll, which hands it back as `{ error }`.
+ */
 export function* fetchAppointments(isPoll: boolean) {
   const position: { latitude: number; longitude: number } = yield select(selectPosition);
   const allowed: boolean = yield call(canQuery);
   if (!allowed) {
     yield put(appointmentsFailure());
-    return;
+    return undefined;
   }
   try {
     const answer: NormalizedAppointmentList = yield call([Api, Api.getAppointments], position);
@@ -123,22 +138,53 @@ export function* fetchAppointments(isPoll: boolean) {
     }
   } catch (error) {
     yield put(appointmentsFailure());
+    if (isPoll) return { error };
     yield call(showError, error);
-    if (isPoll) yield call(stopPoll);
   }
+  return undefined;
+}
+
+const isOnline = () => checkInternetConnection(statusUrl()).catch(() => false);
+
+/**
+ * Shows a failed cycle unless the connection is gone (the OFFLINE banner says so then). Only a
+ * 401 arrives as an error object here, and it always goes on, to end the session.
+ */
+function* tellPollFailure(error: unknown) {
+  const noAnswer = typeof error === 'string';
+  const online: boolean = noAnswer ? yield call(isOnline) : true;
+  if (!online) return false;
+  yield call(showError, error);
+  return true;
 }
 
 function* fetchAppointmentList() {
   yield call(fetchAppointments, false);
 }
 
-/** Fetches, waits, fetches again, until cancelled. The period is the fetch time plus the wait. */
+/**
+ * Fetches, waits, fetches again, until cancelled. The period is the fetch time plus the wait,
+ * which grows while cycles fail; a failing streak is shown once, and the connection coming back
+ * ends the wait.
+ */
 export function* pollAppointments() {
+  let failures = 0;
+  let told = false;
   try {
     while (true) {
       const allowed: boolean = yield call(canQuery);
-      if (allowed) yield call(fetchAppointments, true);
-      yield delay(POLL_INTERVAL_MS);
+      if (allowed) {
+        const failed: { error: unknown } | undefined = yield call(fetchAppointments, true);
+        if (failed) {
+          failures += 1;
+          if (!told) told = yield call(tellPollFailure, failed.error);
+        } else {
+          failures = 0;
+          told = false;
+        }
+      }
+      if (failures > 0) yield race({ wait: delay(pollWait(failures)), online: take(backOnline) });
+      else yield delay(POLL_INTERVAL_MS);
     }
   } catch (error) {
     captureException(error);
