@@ -1,6 +1,11 @@
 import type { SceneMap } from '../../navigation/sceneParams';
+import { lazyScene } from '../appointments/lazyScene';
 
 // Screens of this feature by scene key; keys without one here draw the placeholder.
-export const scenes = {} satisfies SceneMap;
+export const scenes = {
+  'edit-profile': lazyScene(() => import('./edit/EditProfileScreen')),
+  'maps-autocomplete': lazyScene(() => import('./search/AddressAutocompleteScreen')),
+  badge: lazyScene(() => import('./badge/BadgeScreen')),
+} satisfies SceneMap;
 
 export default scenes;
