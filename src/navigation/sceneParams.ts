@@ -13,6 +13,7 @@ import type {
 } from '../api/appointmentTypes';
 import type { LightboxButton } from '../components/modals/types';
 import type { CapturedPicture } from '../platform/camera/types';
+import type { StepScreen } from '../views/appointments/progress/stepScreen';
 import type { PinSuccessCallback } from '../views/auth/pinUnlock';
 
 /** What a refresh or an opener may set on any scene's header. */
@@ -43,7 +44,7 @@ export interface MessageSceneParams {
 export type ConfirmSceneParams = MessageSceneParams;
 
 /** A step screen of the progress host, with what the host hands it. */
-export type ProgressStepComponent = ComponentType<never>;
+export type ProgressStepComponent = StepScreen;
 
 export interface ServiceDetailParams {
   service: AppointmentService;

@@ -8,6 +8,7 @@ export const scenes = {
   camera: lazyScene(() => import('./capture/CameraCaptureScreen')),
   'make-note': lazyScene(() => import('./notes/MakeNoteScreen')),
   'unable-to-complete-note': lazyScene(() => import('./notes/DropAppointmentScreen')),
+  'appointment-progress': lazyScene(() => import('./progress/AppointmentProgressScene')),
 } satisfies SceneMap;
 
 export default scenes;

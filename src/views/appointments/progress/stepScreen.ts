@@ -1,4 +1,6 @@
 // What the progress host hands every step screen it shows.
+import type { ComponentType } from 'react';
+
 import type { Appointment } from '../../../api/appointmentTypes';
 
 export type StatusChangeCallback = (updated: Appointment) => unknown;
@@ -10,10 +12,17 @@ export interface StepScreenProps {
   isSaving: boolean;
   /** Fetches the appointment now; settles when the fetch has ended. */
   fetchAppointment: () => Promise<void>;
-  /** Moves the appointment to a new status; the callback gets the server's answer. */
+  /**
+   * Moves the appointment to a new status; the callback gets the server's answer. Settles once
+   * the change has been stored or has failed (the host shows the failure), before the callback.
+   */
   updateAppointment: (
     id: Appointment['id'],
     status: string,
     callback?: StatusChangeCallback,
   ) => Promise<void>;
 }
+
+/** A screen the host can show: the host's properties plus the scene's own parameters. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own scene parameters
+export type StepScreen = ComponentType<StepScreenProps & Record<string, any>>;

@@ -1,0 +1,56 @@
+// Progress bars: a plain track with a fill on Android and the web, the platform's look on iOS.
+import { Platform, View } from 'react-native';
+
+import { useColors } from '../../../theme/ThemeContext';
+
+export interface ProgressViewProps {
+  /** From 0 to 1. */
+  progress?: number;
+  progressTintColor?: string;
+  trackTintColor?: string;
+  testID?: string;
+}
+
+const fraction = (progress: unknown): number =>
+  typeof progress === 'number' && Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
+
+function Track({
+  progress,
+  progressTintColor,
+  trackTintColor,
+  testID,
+  width,
+  height,
+}: ProgressViewProps & { width: number | '100%'; height: number }) {
+  const colors = useColors();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction(progress) * 100) }}
+      style={{ width, height, alignSelf: 'center', backgroundColor: trackTintColor ?? colors.offwhite }}
+    >
+      <View
+        style={{
+          width: `${fraction(progress) * 100}%`,
+          height: '100%',
+          backgroundColor: progressTintColor ?? colors.action,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A track 5 high and 50 wide, filled from the left. */
+export function ProgressViewAndroid(props: ProgressViewProps) {
+  return <Track {...props} width={50} height={5} />;
+}
+
+/** The iOS bar, full width; drawn here since the core no longer ships the native one. */
+export function ProgressViewIos(props: ProgressViewProps) {
+  return <Track {...props} width="100%" height={2} />;
+}
+
+export default function ProgressView(props: ProgressViewProps) {
+  return Platform.OS === 'ios' ? <ProgressViewIos {...props} /> : <ProgressViewAndroid {...props} />;
+}
