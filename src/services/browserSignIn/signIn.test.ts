@@ -212,8 +212,8 @@ describe('the redirect', () => {
     { name: 'no query', url: 'kestrova://auth', report: 'There are no query params available for parsing.' },
     {
       name: 'an error from the server',
-      url: 'kestrova://auth?state=S1&error=access_denied&error_description=Denied%20by%20user',
-      report: 'Denied by user',
+      url: 'kestrova://auth?state=S1&error=server_error&error_description=Try%20later',
+      report: 'Try later',
     },
   ])('with $name fails without a token request', async ({ url, report }) => {
     await storeTransaction();
@@ -226,6 +226,21 @@ describe('the redirect', () => {
     expect(dismissSession).toHaveBeenCalled();
     expect(ctx.setLoading.mock.calls.at(-1)).toEqual([false]);
     expect(dispatched()).toEqual([]);
+  });
+
+  it('after "Cancel" on the sign-in page closes the window and shows nothing, as closing it does', async () => {
+    await storeTransaction();
+
+    await expect(
+      handleRedirect('kestrova://auth?state=S1&error=access_denied&error_description=Denied', ctx),
+    ).resolves.toBe(false);
+
+    expect(post).not.toHaveBeenCalled();
+    expect(handleApiError).not.toHaveBeenCalled();
+    expect(reports).toEqual([]);
+    expect(dismissSession).toHaveBeenCalled();
+    expect(ctx.setLoading.mock.calls.at(-1)).toEqual([false]);
+    expect(await storedStates()).toEqual([]);
   });
 
   it('uses the transaction up even when the server sent an error', async () => {

@@ -15,6 +15,8 @@ import { PkceHelpers } from './pkce';
 import { signinTransactionStore } from './transactionStore';
 
 export const SIGN_IN_FAILED_MESSAGE = 'Issue logging in, please try again.';
+// The authorization error of a sign-in the specialist cancelled (RFC 6749, section 4.1.2.1).
+const CANCELLED = 'access_denied';
 export const SCOPE = 'offline_access';
 export const STATE_LENGTH = 64;
 export const VERIFIER_LENGTH = 64;
@@ -130,6 +132,11 @@ export async function handleRedirect(url: string | null | undefined, ctx: SignIn
       .remove(state)
       .catch((failure) => CrashReports.captureException(failure, { context: 'signin transaction' }));
 
+    if (error === CANCELLED) {
+      // "Cancel" on the sign-in page: the specialist's choice, like closing the window.
+      closeBrowser('Auth');
+      return false;
+    }
     if (error) throw new Error(description || error);
     if (!code) throw new Error('The redirect carries no authorization code.');
 
