@@ -19,7 +19,7 @@ import { openScene } from '../../../navigation/Actions';
 import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
 import type { PickedImage } from '../../../services/photoChooser';
 import { useTheme } from '../../../theme/ThemeContext';
-import { advance } from '../advanceShim';
+import { advance } from '../progress/advance';
 import { useBarcodeScanner } from '../capture/useBarcodeScanner';
 import MutedStyledText from '../detail/MutedStyledText';
 import type { StepScreenProps } from '../progress/stepScreen';
@@ -348,7 +348,7 @@ export default function InProgressScreen({
   const press = () => {
     const current = appointmentRef.current;
     if (current.hasShipping || current.hasPostSteps) {
-      advance('In Progress', current, updateAppointment);
+      void advance('In Progress', current, updateAppointment);
       return;
     }
     void completeAppointment(current, updateAppointment);

@@ -9,7 +9,7 @@ import { openScene } from '../../../navigation/Actions';
 import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
 import { useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
-import { advance } from '../advanceShim';
+import { advance } from '../progress/advance';
 import { subjectRow } from '../detail/SubjectRow';
 import type { StepScreenProps } from '../progress/stepScreen';
 import AddressInfo from '../time/AddressInfo';
@@ -105,7 +105,7 @@ export default function PatientConfirmationScreen({
 
   const press = () => {
     logAppointmentEvent(appointment, AnalyticsEvents.tappedStartAppointment);
-    advance('Arrived', appointment, updateAppointment);
+    void advance('Arrived', appointment, updateAppointment);
   };
 
   return (

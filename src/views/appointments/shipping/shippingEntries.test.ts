@@ -1,4 +1,4 @@
-import type { AppointmentStep } from '../../../api/appointmentTypes';
+import type { ApiAppointment, AppointmentStep } from '../../../api/appointmentTypes';
 import { normalizeAppointment } from '../../../api/normalize';
 import { rawAppointment } from '../../../store/testFixtures';
 import {
@@ -19,7 +19,7 @@ const step = (id: number, type: string, data_type: string): AppointmentStep => (
   data_type,
 });
 
-const appointment = (services: Parameters<typeof rawAppointment>[1]['services']) =>
+const appointment = (services: ApiAppointment['services']) =>
   normalizeAppointment(rawAppointment(8, { services, steps: [] }));
 
 const mixed = appointment([

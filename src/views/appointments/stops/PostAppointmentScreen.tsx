@@ -1,5 +1,5 @@
 import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
-import { advance } from '../advanceShim';
+import { advance } from '../progress/advance';
 import type { StepScreenProps } from '../progress/stepScreen';
 import { completeAppointment } from '../stepEnd';
 import StopsScreen from './StopsScreen';
@@ -15,7 +15,7 @@ export function postButtonText(appointment: StepScreenProps['appointment']): str
 export default function PostAppointmentScreen(props: StepScreenProps) {
   const { appointment, updateAppointment } = props;
   const press = () => {
-    if (appointment.hasShipping) advance('Post-Appointment', appointment, updateAppointment);
+    if (appointment.hasShipping) void advance('Post-Appointment', appointment, updateAppointment);
     else void completeAppointment(appointment, updateAppointment);
   };
   return (

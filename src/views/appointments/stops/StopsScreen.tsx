@@ -9,7 +9,7 @@ import { StopsContext, type StopsContextValue } from '../../../contexts/screenCo
 import { useAppSelector } from '../../../store/hooks';
 import { isNotchedIphone } from '../../../theme/device';
 import { useTheme } from '../../../theme/ThemeContext';
-import { advance } from '../advanceShim';
+import { advance } from '../progress/advance';
 import type { StepScreenProps } from '../progress/stepScreen';
 import StopListItem, { type StopRow } from './StopListItem';
 import { distanceMiles, isTicked, lastDataByStep, ticksFor } from './stopRules';
@@ -124,7 +124,7 @@ export default function StopsScreen({
   const saving = Object.values(savingRows).some(Boolean);
   const enabled = allTicked && !saving && !isSaving;
 
-  const defaultPress = () => advance(STATUS_NAMES[statusKey], appointment, updateAppointment);
+  const defaultPress = () => void advance(STATUS_NAMES[statusKey], appointment, updateAppointment);
   const press = () => {
     const now = Date.now();
     if (!enabled || now - lastPress.current < PRESS_GUARD_MS) return;
