@@ -1,0 +1,63 @@
+// The section list of appointment cards, with pull-to-refresh and upper-case headers.
+import type { ReactElement } from 'react';
+import { RefreshControl, SectionList, Text } from 'react-native';
+
+import type { Appointment } from '../../../api/appointmentTypes';
+import { useTheme } from '../../../theme/ThemeContext';
+import type { AppointmentSection } from './grouping';
+import LocationRequired from './LocationRequired';
+
+export interface AppointmentSectionListProps {
+  sections: AppointmentSection[];
+  refresh?: () => void;
+  isLoading?: boolean;
+  renderItem: (info: { item: Appointment }) => ReactElement | null;
+  onEndReached?: () => void;
+  locationEnabled: boolean;
+  showWithoutLocation?: boolean;
+}
+
+const nothing = () => undefined;
+
+export default function AppointmentSectionList({
+  sections,
+  refresh,
+  isLoading = false,
+  renderItem,
+  onEndReached = nothing,
+  locationEnabled,
+  showWithoutLocation = false,
+}: AppointmentSectionListProps) {
+  const theme = useTheme();
+  if (!locationEnabled && !showWithoutLocation) return <LocationRequired />;
+  return (
+    <SectionList
+      testID="appointment-sections"
+      style={{ backgroundColor: theme.colors.offwhite }}
+      sections={sections}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      stickySectionHeadersEnabled={false}
+      renderSectionHeader={({ section }) => (
+        <Text
+          style={[
+            theme.text.styles.bold[0],
+            theme.text.styles.allCaps[0],
+            {
+              color: theme.colors.navy,
+              backgroundColor: theme.colors.offwhite,
+              fontSize: theme.text.sizes.size12,
+              paddingHorizontal: 15,
+              paddingTop: 15,
+              paddingBottom: 5,
+            },
+          ]}
+        >
+          {section.title}
+        </Text>
+      )}
+      onEndReached={onEndReached}
+      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
+    />
+  );
+}
