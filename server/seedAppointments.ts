@@ -677,6 +677,44 @@ export function seedAppointments(nowMs: number): AppointmentSeed {
     },
   );
 
+  // Roads to "Complete" for the end-to-end tests: one appointment per road, so each test starts
+  // from a status of its own.
+  const road = (
+    id: number,
+    status: AppointmentStatus,
+    services: ServiceKind[],
+    stops: AppointmentStep[] = [],
+  ): Spec => ({
+    id,
+    status,
+    start: hour.plus({ hours: 8 + (id % 10) }),
+    place: 'pearl',
+    services,
+    stops,
+    subject: 8102,
+    updated,
+  });
+  specs.push(
+    road(6301, 'Arrived', ['draw']),
+    road(
+      6302,
+      'Pre-Appointment',
+      ['draw'],
+      [stop(630201, 'pre', 1, LAB_PEARL), stop(630202, 'pre', 2, LAB_EAST)],
+    ),
+    road(
+      6303,
+      'Post-Appointment',
+      ['draw'],
+      [stop(630301, 'post', 1, LAB_EAST), stop(630302, 'post', 2, LAB_PEARL)],
+    ),
+    road(6304, 'Shipping', ['shippable', 'dropoff']),
+    road(6305, 'Shipping', ['shippable', 'dropoff']),
+    road(6306, 'Shipping', ['shippable']),
+    road(6307, 'In Progress', ['draw']),
+    road(6308, 'Accepted', ['draw']),
+  );
+
   return { appointments: specs.map(build), files: seedFiles() };
 }
 
