@@ -12,12 +12,8 @@ export const UNSAFE_ADDRESS_MESSAGE = 'The server sent an address that cannot be
 /** Only web addresses may load: the blank tab shares the app's origin, so any other scheme would run as the app. */
 export function webAddress(url: unknown): string | null {
   if (typeof url !== 'string') return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  const trimmed = url.trim();
+  return /^https?:\/\/[^\s/?#\\]+[^\s]*$/i.test(trimmed) ? trimmed : null;
 }
 
 /** The browser keeps no copies. */

@@ -21,6 +21,8 @@ export default function SettingsList({ sections }: { sections: SettingsSection[]
       ItemSeparatorComponent={ItemSeparator}
       SectionSeparatorComponent={SectionSeparator}
       stickySectionHeadersEnabled
+      // A short, fixed menu: drawn whole at once.
+      initialNumToRender={30}
       style={[styles.fill, { backgroundColor: theme.colors.offwhite }]}
     />
   );

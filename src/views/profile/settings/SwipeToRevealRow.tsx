@@ -48,7 +48,8 @@ export default function SwipeToRevealRow({ children, actionTitle, onAction }: Sw
   );
 
   const press = () => {
-    settle(false);
+    open.current = false;
+    offset.setValue(0);
     onAction();
   };
 
