@@ -9,8 +9,15 @@ export const scenes = {
   'make-note': lazyScene(() => import('./notes/MakeNoteScreen')),
   attachments: lazyScene(() => import('./attachments/AttachmentsScreen')),
   'pre-post-detail': lazyScene(() => import('./stops/StopDetailScreen')),
-  'unable-to-complete-note': lazyScene(() => import('./notes/DropAppointmentScreen')),
+  'kit-detail': lazyScene(() => import('./service/KitDetailScreen')),
+  'available-service-detail': lazyScene(() => import('./service/ServiceDetailScreen')),
+  'scheduled-service-detail': lazyScene(() => import('./service/ServiceDetailScreen')),
+  'complete-service-detail': lazyScene(() => import('./service/ServiceDetailScreen')),
+  'confirm-supplies': lazyScene(() => import('./review/ConfirmSuppliesScreen')),
+  'available-appointment-detail': lazyScene(() => import('./opportunity/AvailableAppointmentDetail')),
+  'appointment-summary': lazyScene(() => import('./summary/AppointmentSummaryScreen')),
   'appointment-progress': lazyScene(() => import('./progress/AppointmentProgressScene')),
+  'unable-to-complete-note': lazyScene(() => import('./notes/DropAppointmentScreen')),
 } satisfies SceneMap;
 
 export default scenes;

@@ -30,7 +30,7 @@ import type { AppTheme } from '../../../theme';
 import { useTheme } from '../../../theme/ThemeContext';
 import type { GeneralField, LocationField } from './fieldOrder';
 import { equipmentPictures } from '../service/kitView';
-import { generalFields } from './generalFields';
+import { generalFields, type GeneralAppointment } from './generalFields';
 import { locationsFields, type LocatedAppointment } from './locationsFields';
 import { stopRows, type Position } from './StopRows';
 
@@ -89,7 +89,7 @@ function IconLabel({ icon, label }: { icon: ReactNode; label: string }) {
 }
 
 function general(
-  appointment: LocatedAppointment,
+  appointment: GeneralAppointment,
   fields: readonly GeneralField[],
   { theme }: { theme: AppTheme },
 ): DetailSection {

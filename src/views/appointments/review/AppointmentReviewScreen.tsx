@@ -12,7 +12,7 @@ import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytic
 import { showMessageComposer } from '../../../services/supportMessenger';
 import { useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
-import { advance } from '../advanceShim';
+import { advance } from '../progress/advance';
 import DetailSections, { type DetailRow, type DetailSection } from '../detail/DetailSections';
 import { needsTime } from '../detail/fieldOrder';
 import { located, scheduledSections } from '../detail/scheduledSections';

@@ -11,7 +11,11 @@ import { themed } from '../../../theme/testing';
 export const POSITION = { latitude: 45.5, longitude: -122.6 };
 
 export function withStore(ui: ReactElement, originators: Record<string, unknown> = {}): ReactElement {
-  const state = { appState: { coords: POSITION }, appointments: { originators, items: {} } };
+  const state = {
+    appState: { coords: POSITION },
+    appointments: { originators, items: {} },
+    user: { specialist_id: 3001 },
+  };
   const store = createStore(() => state);
   return <Provider store={store}>{themed(ui)}</Provider>;
 }
