@@ -15,6 +15,7 @@ import type { LightboxButton } from '../components/modals/types';
 import type { CapturedPicture } from '../platform/camera/types';
 import type { StepScreen } from '../views/appointments/progress/stepScreen';
 import type { PinSuccessCallback } from '../views/auth/pinUnlock';
+import type { ScheduleBlock, ScheduleChangeHandler } from '../views/availability/scheduleTypes';
 
 /** What a refresh or an opener may set on any scene's header. */
 export interface HeaderParams {
@@ -59,12 +60,12 @@ export interface StopDetailParams {
 }
 
 /** An availability block as the editor and its sub-screens pass it around. */
-export type AvailabilityBlockDraft = Record<string, unknown>;
+export type AvailabilityBlockDraft = ScheduleBlock;
 
 export interface AvailabilitySubSceneParams {
   schedule: AvailabilityBlockDraft;
-  handleChange: (changes: AvailabilityBlockDraft) => void;
-  updateSave?: (enabled: boolean) => void;
+  handleChange: ScheduleChangeHandler;
+  updateSave?: (block: AvailabilityBlockDraft, canSubmit: boolean) => void;
 }
 
 export interface SceneParamList {
@@ -81,7 +82,7 @@ export interface SceneParamList {
   'onboarding-schedule': NoParams;
   tabs: NoParams;
   schedule: { appointmentType?: 'scheduled' };
-  'incoming-appointments': { appointmentType?: 'available' };
+  'incoming-appointments': { appointmentType?: 'available'; initialScreen?: string };
   'profile-wrapper': NoParams;
   profile: { initialScreen?: string };
   settings: NoParams;
@@ -119,9 +120,9 @@ export interface SceneParamList {
   'complete-service-detail': ServiceDetailParams;
   'maps-autocomplete': NoParams;
   'availability-edit': {
-    schedule?: AvailabilityBlockDraft;
-    refetchSchedules?: () => void;
-  };
+    schedule: AvailabilityBlockDraft;
+    refetchSchedules?: () => Promise<void>;
+  } & HeaderParams;
   'availability-end-recurring-on': AvailabilitySubSceneParams;
   'availability-repeat': AvailabilitySubSceneParams;
   'availability-is_available': AvailabilitySubSceneParams;

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+
+import { CheckmarkListItem, ScheduleButtonListItem } from '../../../components/listItems';
+import type { AvailabilitySubSceneParams } from '../../../navigation/sceneParams';
+import { closeScene, openScene } from '../../../services/appNavigation';
+import { deepEqual, isRecord } from '../blockCopy';
+import PressableRow from '../fields/PressableRow';
+import { applyScheduleChange } from '../scheduleChange';
+import type { ScheduleBlock } from '../scheduleTypes';
+import { ChoiceCaption, ChoiceRow, SectionScreen, useRearmOnClose } from './parts';
+
+const CHOICES = [
+  { label: 'Never', preset: 'never' },
+  { label: 'Every Day', preset: 'daily' },
+  { label: 'Every Week', preset: 'weekly' },
+  { label: 'Every Month', preset: 'monthly' },
+  { label: 'Every Year', preset: 'yearly' },
+];
+
+/** The preset of the repetition. */
+export default function RepeatScreen({
+  schedule: given,
+  handleChange,
+  updateSave,
+}: AvailabilitySubSceneParams) {
+  const [schedule, setSchedule] = useState<ScheduleBlock>(() => given ?? {});
+  if (given && !deepEqual(given, schedule)) setSchedule(given);
+  useRearmOnClose(schedule, updateSave);
+  const preset = (isRecord(schedule.RecurringPattern) && schedule.RecurringPattern.preset) || 'never';
+  const choose = (value: string) => handleChange({ target: { name: 'recurringRule', value } });
+
+  return (
+    <SectionScreen
+      sections={[
+        {
+          key: 'repeat',
+          title: 'Repeat',
+          data: [
+            ...CHOICES.map((choice) => ({
+              key: choice.preset,
+              content: (
+                <ChoiceRow
+                  label={choice.label}
+                  checked={preset === choice.preset}
+                  onPress={() => {
+                    choose(choice.preset);
+                    closeScene();
+                  }}
+                />
+              ),
+            })),
+            {
+              key: 'custom',
+              content: (
+                <PressableRow
+                  p={7}
+                  accessibilityLabel="Custom"
+                  onPress={() => {
+                    const event = { target: { name: 'recurringRule', value: 'custom' } };
+                    handleChange(event);
+                    openScene('availability-custom', {
+                      schedule: applyScheduleChange(schedule, event),
+                      handleChange,
+                    });
+                  }}
+                >
+                  {() => (
+                    <ScheduleButtonListItem>
+                      <CheckmarkListItem show={preset === 'custom'}>
+                        <ChoiceCaption>Custom</ChoiceCaption>
+                      </CheckmarkListItem>
+                    </ScheduleButtonListItem>
+                  )}
+                </PressableRow>
+              ),
+            },
+          ],
+        },
+      ]}
+    />
+  );
+}

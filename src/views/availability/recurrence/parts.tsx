@@ -1,0 +1,77 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { SectionList, Text, View } from 'react-native';
+
+import {
+  CheckmarkListItem,
+  ItemSeparator,
+  PlainListItem,
+  SectionHeader,
+  SectionSeparator,
+} from '../../../components/listItems';
+import { useTheme } from '../../../theme/ThemeContext';
+import PressableRow from '../fields/PressableRow';
+import type { ScheduleBlock } from '../scheduleTypes';
+
+export function ChoiceCaption({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Text style={{ color: theme.colors.navy, fontSize: theme.text.sizes.size18, paddingLeft: 9 }}>
+      {children}
+    </Text>
+  );
+}
+
+/** A row of one choice, its check shown when it is the current one. */
+export function ChoiceRow({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <PressableRow p={7} onPress={onPress} accessibilityLabel={label}>
+      {() => (
+        <CheckmarkListItem show={checked}>
+          <ChoiceCaption>{label}</ChoiceCaption>
+        </CheckmarkListItem>
+      )}
+    </PressableRow>
+  );
+}
+
+export interface ScreenSection {
+  key: string;
+  title: string;
+  data: { key: string; content: ReactNode }[];
+}
+
+/** The one section list every recurrence screen is. */
+export function SectionScreen({ sections }: { sections: ScreenSection[] }) {
+  const { colors } = useTheme();
+  return (
+    <View style={{ flex: 1, flexDirection: 'column', width: '100%', backgroundColor: colors.white }}>
+      <SectionList
+        sections={sections}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <PlainListItem item={item} />}
+        renderSectionHeader={({ section }) => <SectionHeader section={section} />}
+        ItemSeparatorComponent={ItemSeparator}
+        SectionSeparatorComponent={SectionSeparator}
+        stickySectionHeadersEnabled={false}
+      />
+    </View>
+  );
+}
+
+/** When the screen closes, the editor's header shows its save button again. */
+export function useRearmOnClose(
+  schedule: ScheduleBlock,
+  updateSave: ((block: ScheduleBlock, canSubmit: boolean) => void) | undefined,
+): void {
+  const latest = useRef({ schedule, updateSave });
+  latest.current = { schedule, updateSave };
+  useEffect(() => () => latest.current.updateSave?.(latest.current.schedule, true), []);
+}
