@@ -42,6 +42,10 @@ export const SEED_IDS = {
   otherAccepted: 7301,
   otherComplete: 7302,
   otherInProgress: 7303,
+  /** Ready for the trip: starts within the day, so "On My Way" is open. */
+  tripReady: 6101,
+  /** An opportunity for the accept road. */
+  opportunityToAccept: 6102,
 } as const;
 
 export interface StoredFile {
@@ -713,6 +717,28 @@ export function seedAppointments(nowMs: number): AppointmentSeed {
     road(6306, 'Shipping', ['shippable']),
     road(6307, 'In Progress', ['draw']),
     road(6308, 'Accepted', ['draw']),
+  );
+
+  specs.push(
+    {
+      id: SEED_IDS.tripReady,
+      status: 'Ready For Appointment',
+      start: hour.plus({ hours: 4 }),
+      place: 'lincolnPark',
+      services: ['draw', 'dropoff'],
+      originator: 'lakeview',
+      subject: 8102,
+      updated,
+    },
+    {
+      id: SEED_IDS.opportunityToAccept,
+      status: 'Published',
+      start: pdx(2, 15),
+      place: 'beaverton',
+      services: ['draw'],
+      payment: '41.00',
+      updated,
+    },
   );
 
   return { appointments: specs.map(build), files: seedFiles() };

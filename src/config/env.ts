@@ -32,6 +32,14 @@ export interface Env {
   NODE_ENV: string;
   OAUTH_REDIRECT_DOMAIN: string;
   MAPBOX_ACCESS_TOKEN: string;
+  /** Map tiles for the web map, as a Leaflet URL template; none draws a plain background. */
+  MAP_TILE_URL: string;
+  /** Web addresses (scheme and host) of the directions services, and the ride app's partner id. */
+  APPLE_MAPS_URL: string;
+  GOOGLE_MAPS_URL: string;
+  WAZE_URL: string;
+  LYFT_URL: string;
+  LYFT_PARTNER_ID: string;
   RADAR_PUBLISHABLE_KEY: string;
   /** Optional development server added to the environment table. */
   API_BASE_URL: string;
@@ -66,6 +74,12 @@ export const env: Env = Object.freeze({
   NODE_ENV: process.env.EXPO_PUBLIC_NODE_ENV || 'production',
   OAUTH_REDIRECT_DOMAIN: process.env.EXPO_PUBLIC_OAUTH_REDIRECT_DOMAIN || 'kestrova',
   MAPBOX_ACCESS_TOKEN: process.env.EXPO_PUBLIC_MAPBOX_ACCESS_TOKEN ?? '',
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+  APPLE_MAPS_URL: trimSlash(process.env.EXPO_PUBLIC_APPLE_MAPS_URL) || 'https://maps.apple.com',
+  GOOGLE_MAPS_URL: trimSlash(process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL) || 'https://www.google.com',
+  WAZE_URL: trimSlash(process.env.EXPO_PUBLIC_WAZE_URL) || 'https://waze.com',
+  LYFT_URL: trimSlash(process.env.EXPO_PUBLIC_LYFT_URL) || 'https://lyft.com',
+  LYFT_PARTNER_ID: process.env.EXPO_PUBLIC_LYFT_PARTNER_ID ?? '',
   RADAR_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY ?? '',
   API_BASE_URL: trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL),
   SWITCHER_ENABLED: /^(1|true|yes)$/i.test(process.env.EXPO_PUBLIC_SWITCHER_ENABLED ?? ''),

@@ -18,6 +18,8 @@ export const scenes = {
   'appointment-summary': lazyScene(() => import('./summary/AppointmentSummaryScreen')),
   'appointment-progress': lazyScene(() => import('./progress/AppointmentProgressScene')),
   'unable-to-complete-note': lazyScene(() => import('./notes/DropAppointmentScreen')),
+  schedule: lazyScene(() => import('./lists/ScheduledAppointmentsList')),
+  'incoming-appointments': lazyScene(() => import('./lists/IncomingOpportunities')),
 } satisfies SceneMap;
 
 export default scenes;

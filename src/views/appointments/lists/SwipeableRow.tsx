@@ -1,0 +1,136 @@
+// A list row whose card is dragged sideways between snap points, by touch or by mouse. What lies
+// behind the card follows its offset.
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+
+export interface SnapPoint {
+  id: string;
+  x: number;
+}
+
+export interface AlertArea {
+  id: string;
+  /** The area covers the offsets from here to the right. */
+  from: number;
+}
+
+export interface SwipeableRowHandle {
+  snapTo: (id: string) => void;
+}
+
+export interface SwipeableRowProps {
+  /** The card's horizontal offset; a new value closes the row. */
+  deltaX: Animated.Value;
+  snapPoints: readonly SnapPoint[];
+  alertAreas?: readonly AlertArea[];
+  /** Called when the card's offset enters or leaves an alert area. */
+  onAlert?: (areaId: string, change: 'enter' | 'leave') => void;
+  /** Drawn behind the card, given the card's offset. */
+  renderBehind?: (deltaX: Animated.Value) => ReactNode;
+  children: ReactNode;
+  testID?: string;
+}
+
+// How far ahead a fling is carried when choosing where the card settles.
+const FLING_MS = 200;
+const SETTLE_MS = 200;
+
+/** The snap point nearest to where the card would come to rest. */
+export function nearestSnap(
+  points: readonly SnapPoint[],
+  offset: number,
+  velocity: number,
+): SnapPoint | undefined {
+  const target = offset + velocity * FLING_MS;
+  let best: SnapPoint | undefined;
+  for (const point of points)
+    if (!best || Math.abs(point.x - target) < Math.abs(best.x - target)) best = point;
+  return best;
+}
+
+const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function SwipeableRow(
+  { deltaX, snapPoints, alertAreas = [], onAlert, renderBehind, children, testID },
+  ref,
+) {
+  const value = useRef(deltaX);
+  value.current = deltaX;
+  const position = useRef(0);
+  const dragStart = useRef(0);
+  const inside = useRef<Record<string, boolean>>({});
+  const alertRef = useRef({ alertAreas, onAlert });
+  alertRef.current = { alertAreas, onAlert };
+
+  const bounds = useMemo(() => {
+    const xs = snapPoints.map((point) => point.x);
+    return { min: Math.min(0, ...xs), max: Math.max(0, ...xs) };
+  }, [snapPoints]);
+
+  useEffect(() => {
+    position.current = 0;
+    inside.current = {};
+    const id = deltaX.addListener(({ value: x }) => {
+      position.current = x;
+      for (const area of alertRef.current.alertAreas) {
+        const now = x >= area.from;
+        if (now === Boolean(inside.current[area.id])) continue;
+        inside.current[area.id] = now;
+        alertRef.current.onAlert?.(area.id, now ? 'enter' : 'leave');
+      }
+    });
+    return () => deltaX.removeListener(id);
+  }, [deltaX]);
+
+  const settle = useRef((x: number) => {
+    Animated.timing(value.current, { toValue: x, duration: SETTLE_MS, useNativeDriver: false }).start();
+  }).current;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapTo: (id: string) => {
+        const point = snapPoints.find((candidate) => candidate.id === id);
+        if (point) settle(point.x);
+      },
+    }),
+    [snapPoints, settle],
+  );
+
+  const panResponder = useMemo(() => {
+    const release = (_: unknown, gesture: PanResponderGestureState) => {
+      const point = nearestSnap(snapPoints, position.current, gesture.vx);
+      if (point) settle(point.x);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
+        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy),
+      onPanResponderGrant: () => {
+        value.current.stopAnimation();
+        dragStart.current = position.current;
+      },
+      onPanResponderMove: (_, gesture) => {
+        const x = Math.min(bounds.max, Math.max(bounds.min, dragStart.current + gesture.dx));
+        value.current.setValue(x);
+      },
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [snapPoints, bounds, settle]);
+
+  return (
+    <View testID={testID} style={styles.row}>
+      {renderBehind?.(deltaX)}
+      <Animated.View style={{ transform: [{ translateX: deltaX }] }} {...panResponder.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+});
+
+export default SwipeableRow;
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden' },
+});
