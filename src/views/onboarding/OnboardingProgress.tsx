@@ -1,25 +1,18 @@
-// The step's progress under the header title.
-import { View } from 'react-native';
+// The step's progress under the header title: the app's bar, and on iOS the platform's look,
+// taller and with rounded ends.
+import { Platform, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
+import { ProgressViewAndroid, ProgressViewIos } from '../appointments/progress/ProgressView';
 
 export default function OnboardingProgress({ progress }: { progress: number }) {
   const theme = useTheme();
+  const colours = { progressTintColor: theme.colors.action, trackTintColor: theme.colors.offwhite };
+  if (Platform.OS !== 'ios')
+    return <ProgressViewAndroid testID="onboarding-progress" progress={progress} {...colours} />;
   return (
-    <View
-      testID="onboarding-progress"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-      style={{ width: 150, height: 6, borderRadius: 3, backgroundColor: theme.colors.offwhite }}
-    >
-      <View
-        style={{
-          width: `${Math.round(progress * 100)}%`,
-          height: 6,
-          borderRadius: 3,
-          backgroundColor: theme.colors.action,
-        }}
-      />
+    <View style={{ width: 50, transform: [{ scaleY: 3 }], borderRadius: 2, overflow: 'hidden' }}>
+      <ProgressViewIos testID="onboarding-progress" progress={progress} {...colours} />
     </View>
   );
 }

@@ -24,7 +24,7 @@ function ScheduleBody() {
         />
       </View>
       <View style={styles.fill}>
-        <AvailabilityContainer />
+        <AvailabilityContainer hideTitle />
       </View>
     </View>
   );

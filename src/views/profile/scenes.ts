@@ -3,6 +3,7 @@ import { lazyScene } from '../appointments/lazyScene';
 
 // Screens of this feature by scene key; keys without one here draw the placeholder.
 export const scenes = {
+  profile: lazyScene(() => import('./ProfileScreen')),
   'edit-profile': lazyScene(() => import('./edit/EditProfileScreen')),
   'maps-autocomplete': lazyScene(() => import('./search/AddressAutocompleteScreen')),
   badge: lazyScene(() => import('./badge/BadgeScreen')),

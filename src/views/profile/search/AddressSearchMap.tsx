@@ -44,7 +44,12 @@ export default function AddressSearchMap({
   const showList = !hideLocations && locations.length > 0;
   return (
     <View style={styles.fill}>
-      <SearchMapView centre={centre} marker={selected} title={selectedItem?.street ?? ''} />
+      <SearchMapView
+        centre={centre}
+        marker={selected}
+        title={selectedItem?.street ?? ''}
+        user={userLocation}
+      />
       <View style={styles.searchBox}>
         <Input
           testID="address-search-input"

@@ -1,20 +1,52 @@
 // The still map under the search: centred on the chosen place or the device, zoomed in close.
-import { View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { MarkerMap, type MapRegion } from '../../../platform/map';
 import type { LatLng } from '../../../platform/location/types';
 
 export interface SearchMapViewProps {
   centre: LatLng | null;
   marker: LatLng | null;
   title: string;
+  user: LatLng | null;
 }
 
-export default function SearchMapView({ centre }: SearchMapViewProps) {
+/** About a street's length across: a camera at zoom 18. */
+const SPAN = 0.002;
+
+// The map only shows where the search leads; it takes no gestures of its own.
+const STILL_MAP = Platform.select<Record<string, unknown>>({
+  web: {
+    dragging: false,
+    touchZoom: false,
+    scrollWheelZoom: false,
+    doubleClickZoom: false,
+    boxZoom: false,
+    keyboard: false,
+    zoomControl: false,
+  },
+  default: {
+    scrollEnabled: false,
+    zoomEnabled: false,
+    rotateEnabled: false,
+    pitchEnabled: false,
+    toolbarEnabled: false,
+    showsTraffic: true,
+  },
+});
+
+export default function SearchMapView({ centre, marker, title, user }: SearchMapViewProps) {
+  const region: MapRegion | null = centre
+    ? { latitude: centre.latitude, longitude: centre.longitude, latitudeDelta: SPAN, longitudeDelta: SPAN }
+    : null;
   return (
-    <View
+    <MarkerMap
       testID="address-search-map"
-      style={{ flex: 1 }}
-      accessibilityHint={centre ? `${centre.latitude},${centre.longitude}` : undefined}
+      style={StyleSheet.absoluteFill}
+      region={region}
+      markerPoints={marker ? [{ ...marker, title }] : []}
+      userPosition={user}
+      mapProps={STILL_MAP}
     />
   );
 }
