@@ -12,6 +12,15 @@ import { FIX_WAIT_MS } from './usePosition';
 jest.mock('../../../platform/location', () => ({ autocomplete: jest.fn() }));
 jest.mock('../../../services/location', () => ({ getCurrentLocation: jest.fn() }));
 jest.mock('../../../services/appNavigation', () => ({ closeScene: jest.fn() }));
+const mockMap: {
+  props?: { region: { latitude: number; longitude: number } | null; markerPoints: object[] };
+} = {};
+jest.mock('../../../platform/map', () => ({
+  MarkerMap: (props: NonNullable<typeof mockMap.props>) => {
+    mockMap.props = props;
+    return null;
+  },
+}));
 
 const place = (street: string, city: string): Address => ({
   formattedAddress: `${street}, ${city}, OR 97205, USA`,
@@ -44,6 +53,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('address-
 it('with a position, sends every change with the position as "near"; an empty box sends nothing', async () => {
   jest.mocked(autocomplete).mockResolvedValue({ addresses: [place('1420 Alder Street', 'Portland')] });
   setup();
+  expect(mockMap.props?.region).toMatchObject(HERE);
   type('14');
   type('142');
   await screen.findByText('1420 Alder Street');
@@ -101,6 +111,10 @@ it('a picked row fills the box and hides the list; the card saves the home base 
   type('1420');
   fireEvent.press(await screen.findByText('1420 Alder Street'));
   expect(screen.getByTestId('address-search-input').props.value).toBe(chosen.formattedAddress);
+  expect(mockMap.props?.region).toMatchObject({ latitude: 45.5189, longitude: -122.6863 });
+  expect(mockMap.props?.markerPoints).toEqual([
+    { latitude: 45.5189, longitude: -122.6863, title: '1420 Alder Street' },
+  ]);
   // The query for the full text answers, but the list stays hidden until the box is focused.
   await act(async () => undefined);
   expect(screen.getAllByText('1420 Alder Street')).toHaveLength(1);
