@@ -2,7 +2,7 @@
 // re-running the schedule and opportunity selectors, against the cost of normalising them.
 import type { NormalizedAppointments } from '../src/api/appointmentTypes';
 import { normalizeAppointmentList } from '../src/api/normalize';
-import { availableSelector, scheduledSelector, type SelectorState } from '../src/store/appointmentSelectors';
+import { availableSelector, scheduledSelector } from '../src/store/appointmentSelectors';
 import reducer, {
   appointmentsSuccess,
   initialAppointmentsState,
@@ -35,7 +35,7 @@ function time(run: (round: number) => void): number {
 }
 
 const select = (state: AppointmentsState) => {
-  const view = { appointments: state } as SelectorState;
+  const view = { appointments: state };
   return [scheduledSelector(view), availableSelector(view)] as const;
 };
 

@@ -15,7 +15,9 @@ import { Api } from './Api';
 import { aSecondAgo, testStore } from './testSupport';
 
 let mockStore: ReturnType<typeof testStore>['store'];
-jest.mock('../store/createAppStore', () => ({ getStore: () => mockStore }));
+jest.mock('./session', () => ({
+  apiSession: () => jest.requireActual('../store/apiSession').createApiSession(mockStore),
+}));
 
 const DEMO = { email: 'demo@kestrova.test', password: 'demo-pass-2027' };
 const ON_THE_WAY_ID = 7004;

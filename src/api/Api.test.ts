@@ -12,13 +12,15 @@ let mockSystemName = 'iOS';
 let mockPermission = 'always';
 let mockAndroid = false;
 
-jest.mock('../store/createAppStore', () => ({ getStore: () => mockStore }));
+jest.mock('./session', () => ({
+  apiSession: () => jest.requireActual('../store/apiSession').createApiSession(mockStore),
+}));
 jest.mock('../store/authCommands', () => ({ refreshToken: jest.fn() }));
 jest.mock('./normalize', () => ({
   normalizeAppointmentList: (list: unknown[]) => ({ normalizedList: list }),
   normalizeAppointment: (raw: unknown) => ({ normalized: raw }),
 }));
-jest.mock('../services/location/permissions', () => ({ getProviderStatus: async () => mockPermission }));
+jest.mock('../services/location/providerStatus', () => ({ getProviderStatus: async () => mockPermission }));
 jest.mock('../config/platform', () => ({
   get isAndroid() {
     return mockAndroid;

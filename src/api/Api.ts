@@ -4,14 +4,14 @@ import { DateTime } from 'luxon';
 import { Platform } from 'react-native';
 
 import config from '../config/constants';
+import env from '../config/env';
 import { isAndroid } from '../config/platform';
 import { captureException } from '../platform/crashReports';
-import { getProviderStatus } from '../services/location/permissions';
-import { initialCommonState } from '../store/common';
-import { getStore, type RootState } from '../store/createAppStore';
+import { getProviderStatus } from '../services/location/providerStatus';
 import { errorHandler } from './errors';
 import { HttpClient, cancelOptions, userAgentHeaders, type CancelSource } from './HttpClient';
 import { normalizeAppointment, normalizeAppointmentList } from './normalize';
+import { apiSession } from './session';
 import { systemName } from './userAgent';
 
 type Loose = Record<string, unknown>;
@@ -99,16 +99,12 @@ const POSITION_ATTEMPTS = 5;
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-function state(): RootState {
-  return getStore().getState();
-}
-
 function userId(): string | number {
-  return state().user?.id || 0;
+  return apiSession().userId();
 }
 
 function apiBaseUrl(): string {
-  return state().common?.apiBaseUrl?.url || initialCommonState.apiBaseUrl.url;
+  return apiSession().baseUrl();
 }
 
 // Ids come from server data and the device; encoded, none of them can reach another path.
@@ -268,7 +264,7 @@ export class Api {
 
   private static tokenGrant(fields: Loose): Promise<Loose> {
     return mapped(async () => {
-      const isDevelopment = Boolean(state().common?.apiBaseUrl?.isDevelopment);
+      const isDevelopment = apiSession().isDevelopment();
       const response = await HttpClient.post(config.endpoints.token, formBody(fields), {
         headers: { ...FORM_HEADERS, ...userAgentHeaders() },
         auth: { username: config.getApiKey(isDevelopment), password: config.getApiPass(isDevelopment) },
@@ -339,7 +335,7 @@ export class Api {
     fallbackPosition: Position | null | undefined,
     attempt: number,
   ): Promise<AxiosResponse> {
-    const coords = state().appState?.coords;
+    const coords = apiSession().position();
     if (isFresh(coords?.timestamp, Date.now()) || attempt > POSITION_ATTEMPTS) {
       const position = hasFix(coords) ? coords : fallbackPosition;
       return HttpClient.post(`${config.endpoints.appointments}/${segment(appointment.id)}/track/location`, {
@@ -469,7 +465,7 @@ export class Api {
   /** Empty, zero or absent values keep what the user slice holds. */
   static updateUser(values: UserValues = {}): Promise<Loose> {
     return mapped(async () => {
-      const user = state().user;
+      const user = apiSession().user();
       const pick = <K extends keyof UserValues & keyof typeof user>(key: K) => values[key] || user[key];
       const body = {
         email: pick('email'),
@@ -494,7 +490,7 @@ export class Api {
   /** The given address becomes the "default" one; every other address keeps its place. */
   static updateUserAddress(address: Loose): Promise<Loose> {
     return mapped(async () => {
-      const person = (state().user?.userObject?.person ?? {}) as { addresses?: Loose[] };
+      const person = (apiSession().user()?.userObject?.person ?? {}) as { addresses?: Loose[] };
       const others = (Array.isArray(person.addresses) ? person.addresses : []).filter(
         (entry) => entry?.label !== 'default',
       );
@@ -505,7 +501,7 @@ export class Api {
 
   static updateUserPhoto(photo: PickedPhoto): Promise<unknown> {
     return mapped(async () => {
-      const personId = state().user?.userObject?.person_id;
+      const personId = apiSession().user()?.userObject?.person_id;
       if (personId === undefined || personId === null || personId === '')
         throw new Error(PHOTO_UPLOAD_FAILED);
       const uri = isAndroid ? 'file://' + photo.resizedPath : photo.resizedPath;
@@ -520,7 +516,7 @@ export class Api {
   /** Registers the push token; false, with nothing sent, while there is none. */
   static addDevice(): Promise<unknown> {
     return mapped(async () => {
-      const token = state().common?.fcmToken;
+      const token = apiSession().pushToken();
       if (!token) return false;
       // An unreadable permission status must not keep the device from registering.
       const permission = await getProviderStatus().catch(() => null);
@@ -537,7 +533,7 @@ export class Api {
 
   static removeDevice(): Promise<unknown> {
     return mapped(async () => {
-      const token = state().common?.fcmToken;
+      const token = apiSession().pushToken();
       if (!token) return false;
       const path = `${config.endpoints.users}/${segment(userId())}/devices/${segment(token)}`;
       return (await HttpClient.delete(path)).data;
@@ -599,7 +595,7 @@ export class Api {
   static getBranches(): Promise<unknown> {
     return mapped(async () => {
       try {
-        const response = await axios.get(initialCommonState.apiBaseUrl.url + '/branches', {
+        const response = await axios.get(env.PRODUCTION_BASE_URL + '/branches', {
           headers: userAgentHeaders(),
         });
         return response.data || [];

@@ -8,7 +8,9 @@ import { aSecondAgo, fakeServer, inOneHour, testStore } from './testSupport';
 let mockStore: ReturnType<typeof testStore>['store'];
 const mockRefreshToken = jest.fn();
 
-jest.mock('../store/createAppStore', () => ({ getStore: () => mockStore }));
+jest.mock('./session', () => ({
+  apiSession: () => jest.requireActual('../store/apiSession').createApiSession(mockStore),
+}));
 jest.mock('../store/authCommands', () => ({ refreshToken: (token: string) => mockRefreshToken(token) }));
 
 const BASE = 'http://branch.test';

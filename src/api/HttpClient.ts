@@ -5,11 +5,8 @@ import { DateTime } from 'luxon';
 import { Platform } from 'react-native';
 
 import Strings from '../config/strings';
-import { resetToRoot, showErrorModal } from '../services/appNavigation';
-import { emptyTokens, logout, type AuthTokens } from '../store/authentication';
-import { refreshToken } from '../store/authCommands';
-import { initialCommonState } from '../store/common';
-import { getStore, type AppStore } from '../store/createAppStore';
+import type { AuthTokens } from '../store/authentication';
+import { apiSession, type ApiSession } from './session';
 import { userAgent } from './userAgent';
 
 export const refreshFailedMessage =
@@ -77,29 +74,18 @@ function releaseAll(settle: (waiting: Waiting) => void): void {
   released.forEach(settle);
 }
 
-// Ends the session as logout does (messenger, tracking, state, keychain), then tells the
-// specialist why; the message comes last so that the reset cannot drop it.
-function endSession(store: AppStore, message: string): void {
-  store.dispatch(
-    logout(() => {
-      resetToRoot();
-      showErrorModal(message);
-    }),
-  );
-}
-
-function runRefresh(store: AppStore, token: string): void {
+function runRefresh(session: ApiSession, token: string): void {
   Promise.resolve()
-    .then(() => store.dispatch(refreshToken(token)) as Promise<Partial<AuthTokens> | undefined>)
+    .then(() => session.refresh(token))
     .then(
       (answer) => {
         isRefreshing = false;
-        const accessToken = answer?.access_token ?? store.getState().authentication.tokens.access_token;
+        const accessToken = answer?.access_token ?? session.tokens().access_token;
         releaseAll((waiting) => waiting.resolve(String(accessToken ?? '')));
       },
       (error: unknown) => {
         try {
-          endSession(store, refreshFailedMessage);
+          session.endSession(refreshFailedMessage);
         } finally {
           // Even when ending the session fails, nobody may stay waiting for this refresh.
           isRefreshing = false;
@@ -109,19 +95,18 @@ function runRefresh(store: AppStore, token: string): void {
     );
 }
 
-function waitForRefresh(store: AppStore, token: string): Promise<string> {
+function waitForRefresh(session: ApiSession, token: string): Promise<string> {
   const released = new Promise<string>((resolve, reject) => pendingRequests.push({ resolve, reject }));
   if (!isRefreshing) {
     isRefreshing = true;
-    runRefresh(store, token);
+    runRefresh(session, token);
   }
   return released;
 }
 
 async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const store = getStore();
-  const state = store.getState();
-  const base = state.common?.apiBaseUrl?.url || initialCommonState.apiBaseUrl.url;
+  const session = apiSession();
+  const base = session.baseUrl();
   const path = config.url ?? '';
   config.url = base + path;
 
@@ -130,16 +115,16 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   // needs the bearer token on every other call.
   if (path.includes('token')) return config;
 
-  const tokens: AuthTokens = state.authentication?.tokens ?? emptyTokens;
+  const tokens: AuthTokens = session.tokens();
   if (!isExpired(tokens.access_token_expires_at)) {
     config.headers.set('Authorization', 'Bearer ' + (tokens.access_token ?? ''));
     return config;
   }
   if (isExpired(tokens.refresh_token_expires_at)) {
-    endSession(store, Strings.invalidToken);
+    session.endSession(Strings.invalidToken);
     throw new Error('Error');
   }
-  const accessToken = await waitForRefresh(store, tokens.refresh_token);
+  const accessToken = await waitForRefresh(session, tokens.refresh_token);
   config.headers.set('Authorization', 'Bearer ' + accessToken);
   return config;
 }

@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 
 import LoadingScreen from '../components/LoadingScreen';
 import * as Location from '../platform/location';
@@ -8,6 +7,7 @@ import { deps } from '../services/location/config';
 import { checkIsLocationDeniedScreenOpen } from '../services/location/permissions';
 // The service's listeners live from app start, and this provider is mounted at app start.
 import '../services/location/trips';
+import { useAppSelector } from '../store/hooks';
 
 export interface LocationContextValue {
   /** Location services are on and the app may use them. */
@@ -16,13 +16,9 @@ export interface LocationContextValue {
 
 export const LocationContext = createContext<LocationContextValue>({ locationEnabled: false });
 
-type WithSettings = { settings?: { locationServicesEnabled?: boolean } };
-
 /** Tells the screens whether the device's location is on, and closes "location-denied" once it is. */
 export function LocationProvider({ children }: { children: ReactNode }) {
-  const locationServicesEnabled = useSelector(
-    (state: WithSettings) => state.settings?.locationServicesEnabled,
-  );
+  const locationServicesEnabled = useAppSelector((state) => state.settings?.locationServicesEnabled);
   const [locationEnabled, setLocationEnabled] = useState(true);
   const [loading, setLoading] = useState(true);
 

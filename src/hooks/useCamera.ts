@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { setPinNotNeeded } from '../store/common';
 import { isUsable, requestCameraAndPhotos, type PermissionResult } from './permissions';
+import { useAppDispatch } from '../store/hooks';
 
 export interface CameraPermissions {
   hasCameraPermissions: boolean;
@@ -20,7 +20,7 @@ const UNANSWERED: CameraPermissions = Object.freeze({
 
 /** Asks for the camera and the photos once, when the component is first shown. */
 export function useCamera(): CameraPermissions {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [permissions, setPermissions] = useState<CameraPermissions>(UNANSWERED);
 
   useEffect(() => {

@@ -1,11 +1,10 @@
-import { useSelector } from 'react-redux';
-
 import type { RootState } from '../store/createAppStore';
+import { useAppSelector } from '../store/hooks';
 
 /** A part of the application state; the caller re-renders when it changes by `equalityFn`. */
 export function useGlobalState<T>(
   selector: (state: RootState) => T,
   equalityFn?: (left: T, right: T) => boolean,
 ): T {
-  return useSelector(selector, equalityFn);
+  return useAppSelector(selector, equalityFn);
 }

@@ -12,7 +12,6 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BackButton, CancelButton, ModalCloseButton } from '../components/buttons';
 import { Glyph, SettingsIcon, type IconFont } from '../components/icons';
@@ -51,6 +50,7 @@ import { beginRebuild, endRebuild, isRebuilding } from './rebuild';
 import { childrenOf, stackRouteName, TOP_LEVEL, type RootChild, type SceneDef } from './sceneTable';
 import './registerScreens';
 import { screenFor } from './screens';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 
 // The page keeps the edition's name; scene titles are often empty.
 const DOCUMENT_TITLE = { formatter: () => brandName(env.THEME) };
@@ -392,7 +392,7 @@ export async function mountSequence(getState: () => RootState, dispatch: AppDisp
  */
 const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding }: RouterProps) {
   const theme = useTheme();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const pinSet = typeof pin === 'string' && pin.length > 0;
   const treeKey = `${isLoggedIn}|${pinSet ? pin : ''}|${isOnboarding}`;
   const lastKey = useRef(treeKey);
@@ -440,11 +440,11 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding 
 });
 
 export default function AppRouter({ mode }: { mode: DisplayMode }) {
-  const isLoggedIn = useSelector((state: RootState) => state.authentication.isLoggedIn);
-  const pin = useSelector((state: RootState) => state.common.pin);
-  const onboarding = useSelector(isOnboarding);
-  const store = useStore<RootState>();
-  const dispatch = useDispatch() as AppDispatch;
+  const isLoggedIn = useAppSelector((state) => state.authentication.isLoggedIn);
+  const pin = useAppSelector((state) => state.common.pin);
+  const onboarding = useAppSelector(isOnboarding);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     mountSequence(store.getState, dispatch).catch((error) => CrashReports.captureException(error));

@@ -1,8 +1,8 @@
 import { POLL_APPOINTMENTS_START, POLL_APPOINTMENTS_STOP } from '../store/appointmentsReducer';
-import { getStore } from '../store/createAppStore';
+import { appStore } from './storeAccess';
 import AppointmentPoller, { createAppointmentPoller } from './AppointmentPoller';
 
-jest.mock('../store/createAppStore', () => ({ getStore: jest.fn() }));
+jest.mock('./storeAccess', () => ({ appStore: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 describe('AppointmentPoller', () => {
   it('sends start and stop through the live store', () => {
     const dispatch = jest.fn();
-    (getStore as jest.Mock).mockReturnValue({ dispatch });
+    (appStore as jest.Mock).mockReturnValue({ dispatch });
     AppointmentPoller.startPolling();
     AppointmentPoller.stopPolling();
     expect(dispatch.mock.calls).toEqual([

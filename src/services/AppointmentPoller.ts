@@ -1,8 +1,8 @@
 // The one handle through which the app starts and stops the appointment list poll. The poll itself
 // is the poll task (store/tasks/appointmentTasks); this only sends it its start and stop actions.
 import { startPollAppointments, stopPollAppointments } from '../store/appointmentsReducer';
-import { getStore } from '../store/createAppStore';
 import type { AppAction } from '../store/types';
+import { appStore } from './storeAccess';
 
 // Whatever the platform's timers hand back and take again.
 export type TimerId = NonNullable<Parameters<typeof clearTimeout>[0]>;
@@ -41,7 +41,7 @@ export function createAppointmentPoller(dispatch: (action: AppAction) => unknown
 }
 
 // The store is looked up per call: it is created after this module loads.
-const AppointmentPoller = createAppointmentPoller((action) => getStore().dispatch(action));
+const AppointmentPoller = createAppointmentPoller((action) => appStore().dispatch(action));
 
 export default AppointmentPoller;
 export const { startPolling, stopPolling, setAppointmentPoller, clearAppointmentPollers } = AppointmentPoller;

@@ -4,12 +4,12 @@ import { UPDATE_TOUCH_ID } from '../store/common';
 import { biometricAuth, initTouchId } from './biometricAuth';
 
 jest.mock('../platform/biometrics', () => ({ isSupported: jest.fn(), authenticate: jest.fn() }));
-jest.mock('../store/createAppStore', () => {
+jest.mock('./storeAccess', () => {
   const dispatch = jest.fn();
-  return { getStore: () => ({ dispatch }), dispatch };
+  return { appStore: () => ({ dispatch }), dispatch };
 });
 
-const { dispatch } = jest.requireMock('../store/createAppStore') as { dispatch: jest.Mock };
+const { dispatch } = jest.requireMock('./storeAccess') as { dispatch: jest.Mock };
 const isSupported = Biometrics.isSupported as jest.Mock;
 const authenticate = Biometrics.authenticate as jest.Mock;
 

@@ -2,7 +2,7 @@ import * as Biometrics from '../platform/biometrics';
 import type { BiometryType } from '../platform/biometrics';
 import * as CrashReports from '../platform/crashReports';
 import { allowTouchId } from '../store/common';
-import { getStore } from '../store/createAppStore';
+import { appStore } from './storeAccess';
 
 function reasonFor(type: string): string {
   return 'Allow ' + (type === 'TouchID' ? 'Touch ID' : type);
@@ -51,5 +51,5 @@ export async function initTouchId(): Promise<void> {
   } catch {
     return;
   }
-  getStore().dispatch(allowTouchId(!(answer instanceof Error)));
+  appStore().dispatch(allowTouchId(!(answer instanceof Error)));
 }

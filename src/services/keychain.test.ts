@@ -36,15 +36,15 @@ jest.mock('../store/authCommands', () => ({
   tokenRequest: jest.fn(),
 }));
 jest.mock('./appNavigation', () => ({ showErrorModal: jest.fn() }));
-jest.mock('../store/createAppStore', () => {
+jest.mock('./storeAccess', () => {
   const dispatch: jest.Mock = jest.fn((action) =>
     typeof action === 'function' ? action(dispatch, () => ({})) : action,
   );
-  return { getStore: () => ({ dispatch }), dispatch };
+  return { appStore: () => ({ dispatch }), dispatch };
 });
 
 const secure = SecureStore as unknown as typeof SecureStore & { values: Map<string, string> };
-const { dispatch } = jest.requireMock('../store/createAppStore') as { dispatch: jest.Mock };
+const { dispatch } = jest.requireMock('./storeAccess') as { dispatch: jest.Mock };
 const reports: CrashReports.CrashReport[] = [];
 
 function storeEntry(entry: Partial<KeychainCredentials> | null) {

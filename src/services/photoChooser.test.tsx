@@ -19,9 +19,9 @@ jest.mock('../platform/imagePicker', () => ({
 }));
 jest.mock('./sharedActions', () => ({ cameraPermissionsAlert: jest.fn(), photoPermissionsAlert: jest.fn() }));
 jest.mock('./appNavigation', () => ({ showErrorModal: jest.fn() }));
-jest.mock('../store/createAppStore', () => {
+jest.mock('./storeAccess', () => {
   const dispatch = jest.fn();
-  return { getStore: () => ({ dispatch }) };
+  return { appStore: () => ({ dispatch }) };
 });
 jest.mock('../hooks/useCamera', () => ({
   useCamera: () => ({
@@ -34,7 +34,7 @@ jest.mock('../hooks/useCamera', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const picker = jest.mocked(Picker);
-const { dispatch } = jest.requireMock('../store/createAppStore').getStore() as { dispatch: jest.Mock };
+const { dispatch } = jest.requireMock('./storeAccess').appStore() as { dispatch: jest.Mock };
 
 const granted: CameraPermissions = {
   hasCameraPermissions: true,

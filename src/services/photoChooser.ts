@@ -4,12 +4,12 @@ import { Platform } from 'react-native';
 
 import * as Picker from '../platform/imagePicker';
 import type { PickerOptions, PlatformImage } from '../platform/imagePicker';
-import { getStore } from '../store/createAppStore';
 import { setPinNotNeeded } from '../store/common';
 import { showErrorModal } from './appNavigation';
 import type { CameraPermissions } from '../hooks/useCamera';
 import { cameraPermissionsAlert, photoPermissionsAlert } from './sharedActions';
 import { getIOSVersion } from './utils/iosVersion';
+import { appStore } from './storeAccess';
 
 export type { PickerOptions } from '../platform/imagePicker';
 
@@ -40,7 +40,7 @@ const CANCEL = 'Cancel';
 const CHOOSE_ONE = 'Choose one';
 
 function dispatchPinNotNeeded(value: boolean): void {
-  getStore().dispatch(setPinNotNeeded(value));
+  appStore().dispatch(setPinNotNeeded(value));
 }
 
 async function choose(title: string, entries: string[]): Promise<number | null> {

@@ -6,12 +6,12 @@ import { showErrorModal } from './appNavigation';
 import { afterAnimations, handleApiError } from './session';
 
 jest.mock('./appNavigation', () => ({ showErrorModal: jest.fn() }));
-jest.mock('../store/createAppStore', () => {
+jest.mock('./storeAccess', () => {
   const dispatch = jest.fn();
-  return { getStore: () => ({ dispatch }), dispatch };
+  return { appStore: () => ({ dispatch }), dispatch };
 });
 
-const { dispatch } = jest.requireMock('../store/createAppStore') as { dispatch: jest.Mock };
+const { dispatch } = jest.requireMock('./storeAccess') as { dispatch: jest.Mock };
 const flush = () => new Promise<void>((resolve) => afterAnimations(resolve));
 
 function setAppState(state: string) {

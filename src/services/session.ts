@@ -3,8 +3,8 @@ import { AppState } from 'react-native';
 
 import Strings from '../config/strings';
 import { logout } from '../store/authentication';
-import { getStore } from '../store/createAppStore';
 import { showErrorModal } from './appNavigation';
+import { appStore } from './storeAccess';
 
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid email or password.\nPlease try again.';
 export const GENERIC_FAILURE_MESSAGE = 'Something went wrong. \nPlease try again.';
@@ -53,5 +53,5 @@ export function handleApiError(error: unknown, isSignIn = false): false | undefi
 
 /** Ends the session; the logout task shows the session-expired message once it is done. */
 export function handleLogout(): void {
-  getStore().dispatch(logout(() => showErrorModal(Strings.invalidToken)));
+  appStore().dispatch(logout(() => showErrorModal(Strings.invalidToken)));
 }

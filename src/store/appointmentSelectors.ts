@@ -5,22 +5,11 @@ import { createSelector, lruMemoize } from 'reselect';
 
 import type { Appointment, Originator } from '../api/appointmentTypes';
 import { config } from '../config/constants';
-import type { AppointmentMap, AppointmentsState } from './appointmentsReducer';
-import type { AppStateState, Coords } from './appState';
-import type { AuthenticationState } from './authentication';
-import type { CommonState } from './common';
-import type { OnboardingState, OnboardingSteps } from './onboarding';
+import type { AppointmentMap } from './appointmentsReducer';
+import type { Coords } from './appState';
+import type { RootState } from './createAppStore';
+import type { OnboardingSteps } from './onboarding';
 import { scheduledStatuses } from './statusOrder';
-import type { UserState } from './user';
-
-export interface SelectorState {
-  appointments: AppointmentsState;
-  authentication: AuthenticationState;
-  common: CommonState;
-  user: UserState;
-  appState: AppStateState;
-  onboarding: OnboardingState;
-}
 
 const EMPTY: Readonly<Record<string, never>> = Object.freeze({});
 
@@ -39,7 +28,10 @@ const listOptions = {
   memoizeOptions: { resultEqualityCheck: sameEntries },
 };
 
-const selectItems = (state: SelectorState): AppointmentMap => state.appointments.items;
+/** Readers of the appointments need only that slice. */
+type WithAppointments = { appointments: Pick<RootState['appointments'], 'items'> };
+
+const selectItems = (state: WithAppointments): AppointmentMap => state.appointments.items;
 
 function pick(items: AppointmentMap, keep: (appointment: Appointment) => boolean): AppointmentMap {
   const picked: AppointmentMap = {};
@@ -86,17 +78,20 @@ const offersAt = createSelector(
 );
 
 /** The open offers. The window moves with the clock as well as with the items; a minute is fine enough. */
-export const availableSelector = (state: SelectorState): AppointmentMap =>
+export const availableSelector = (state: WithAppointments): AppointmentMap =>
   offersAt(selectItems(state), Math.floor(Date.now() / MINUTE_MS));
 
 export function getStoredAppointment(
-  state: SelectorState,
+  state: WithAppointments,
   id: number | string,
 ): Appointment | Record<string, never> {
   return state.appointments.items[String(id)] ?? EMPTY;
 }
 
-export function getOriginator(state: SelectorState, id: number | string): Originator | Record<string, never> {
+export function getOriginator(
+  state: { appointments: Pick<RootState['appointments'], 'originators'> },
+  id: number | string,
+): Originator | Record<string, never> {
   return state.appointments.originators[String(id)] ?? EMPTY;
 }
 
@@ -113,18 +108,18 @@ export function getAppointmentDetailKey(appointment?: Appointment | null): strin
   return undefined;
 }
 
-export const getCurrentAppointment = (state: SelectorState) => state.common.currentAppointment;
-export const getUserId = (state: SelectorState): number | string => state.user?.id ?? 0;
-export const getUserSlice = (state: SelectorState) => state.user;
-export const getCoords = (state: SelectorState): Coords => state.appState.coords;
-export const getPin = (state: SelectorState) => state.common.pin;
-export const getTenant = (state: SelectorState) => state.authentication.tokens.tenant;
-export const getIsLoggedIn = (state: SelectorState) => state.authentication.isLoggedIn;
-export const getNotification = (state: SelectorState) => state.appState.notification;
-export const getAccessToken = (state: SelectorState) => state.authentication.tokens.access_token;
-export const getLocationEnabled = (state: SelectorState) => state.common.locationEnabled;
+export const getCurrentAppointment = (state: RootState) => state.common.currentAppointment;
+export const getUserId = (state: RootState): number | string => state.user?.id ?? 0;
+export const getUserSlice = (state: RootState) => state.user;
+export const getCoords = (state: RootState): Coords => state.appState.coords;
+export const getPin = (state: RootState) => state.common.pin;
+export const getTenant = (state: RootState) => state.authentication.tokens.tenant;
+export const getIsLoggedIn = (state: RootState) => state.authentication.isLoggedIn;
+export const getNotification = (state: RootState) => state.appState.notification;
+export const getAccessToken = (state: RootState) => state.authentication.tokens.access_token;
+export const getLocationEnabled = (state: RootState) => state.common.locationEnabled;
 
-export const getLocationUrl = (state: SelectorState): string =>
+export const getLocationUrl = (state: RootState): string =>
   state.common.apiBaseUrl.url + config.endpoints.users + '/' + getUserId(state) + '/gps';
 
 const ONBOARDING_FLAGS: readonly (keyof OnboardingSteps)[] = [
@@ -136,7 +131,7 @@ const ONBOARDING_FLAGS: readonly (keyof OnboardingSteps)[] = [
 ];
 
 /** True until every onboarding step of the signed-in user is done; true without a user id. */
-export function isOnboarding(state: SelectorState): boolean {
+export function isOnboarding(state: RootState): boolean {
   const id = state.user?.id || state.authentication.tokens.user_id;
   if (!id) return true;
   const { users, steps } = state.onboarding;

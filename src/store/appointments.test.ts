@@ -1,3 +1,4 @@
+import type { RootState } from './createAppStore';
 import { CanceledError } from 'axios';
 
 import type { ApiAppointment, Appointment } from '../api/appointmentTypes';
@@ -20,7 +21,6 @@ import reducer, {
   updateStatusRequest,
   updateSuccess,
   type AppointmentsState,
-  type SelectorState,
 } from './appointments';
 import { initialOnboardingState } from './onboarding';
 import { rawAppointment, rawAppointmentList } from './testFixtures';
@@ -39,8 +39,8 @@ const mapOf = (...records: Appointment[]) =>
 const sliceWith = (...records: Appointment[]): AppointmentsState =>
   reducer(initialAppointmentsState, appointmentsSuccess(mapOf(...records), {}));
 
-const stateOf = (appointments: AppointmentsState, extra: Partial<SelectorState> = {}): SelectorState =>
-  ({ appointments, ...extra }) as SelectorState;
+const stateOf = (appointments: AppointmentsState, extra: Partial<RootState> = {}): RootState =>
+  ({ appointments, ...extra }) as RootState;
 
 describe('the merge', () => {
   const stored = '2024-03-05T09:00:01Z';
@@ -252,7 +252,7 @@ describe('the selectors', () => {
         user: { id: userId },
         authentication: { tokens: { user_id: tokenUserId } },
         onboarding: { ...initialOnboardingState, ...onboarding },
-      }) as unknown as SelectorState;
+      }) as unknown as RootState;
 
     it.each([
       ['no user id anywhere', base(0, 0, { steps: done }), true],

@@ -1,5 +1,6 @@
 import { CanceledError } from 'axios';
 
+import { Api } from '../api/Api';
 import type { Appointment } from '../api/appointmentTypes';
 import type { CancelSource } from '../api/HttpClient';
 import appointments, { appointmentSuccess } from './appointmentsReducer';
@@ -8,9 +9,6 @@ import type { AppAction } from './types';
 export * from './appointmentsReducer';
 export * from './appointmentSelectors';
 export default appointments;
-
-// Loaded on first use: the API client reaches the store, whose reducers include this slice.
-const api = (): typeof import('../api/Api').Api => require('../api/Api').Api;
 
 type Dispatch = (action: AppAction) => unknown;
 
@@ -27,7 +25,7 @@ function cancellation(source?: CancelSource | null): unknown {
 export const requestAppointment =
   (id: number | string, cancelSource?: CancelSource | null) =>
   async (dispatch: Dispatch): Promise<Appointment> => {
-    const { appointments: fetched, originators } = await api().getAppointment(id, cancelSource);
+    const { appointments: fetched, originators } = await Api.getAppointment(id, cancelSource);
     const cancelled = cancellation(cancelSource);
     if (cancelled) throw cancelled;
     dispatch(appointmentSuccess(fetched, originators));

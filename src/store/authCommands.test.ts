@@ -20,7 +20,7 @@ import type { AppAction } from './types';
 jest.mock('../api/Api', () => ({ Api: { login: jest.fn(), refresh: jest.fn(), getUser: jest.fn() } }));
 jest.mock('../api/HttpClient', () => ({ HttpClient: { defaults: { headers: { common: {} } } } }));
 jest.mock('../services/session', () => ({ handleApiError: jest.fn() }));
-jest.mock('../services/keychain', () => ({ updateKeychain: jest.fn(async () => true) }));
+jest.mock('../services/keychainEntry', () => ({ updateKeychain: jest.fn(async () => true) }));
 jest.mock('../services/appNavigation', () => ({ currentSceneKey: jest.fn(() => 'root') }));
 
 const { Api: mockApi } = jest.requireMock('../api/Api') as {
@@ -30,7 +30,7 @@ const { HttpClient } = jest.requireMock('../api/HttpClient') as {
   HttpClient: { defaults: { headers: { common: Record<string, string> } } };
 };
 const { handleApiError } = jest.requireMock('../services/session') as { handleApiError: jest.Mock };
-const { updateKeychain } = jest.requireMock('../services/keychain') as { updateKeychain: jest.Mock };
+const { updateKeychain } = jest.requireMock('../services/keychainEntry') as { updateKeychain: jest.Mock };
 const { currentSceneKey } = jest.requireMock('../services/appNavigation') as { currentSceneKey: jest.Mock };
 
 const jwt = (claims: object) =>

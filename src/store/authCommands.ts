@@ -5,7 +5,7 @@ import { jwtDecode } from 'jwt-decode';
 import { Api, type Credentials } from '../api/Api';
 import { HttpClient } from '../api/HttpClient';
 import { currentSceneKey } from '../services/appNavigation';
-import { updateKeychain } from '../services/keychain';
+import { updateKeychain } from '../services/keychainEntry';
 import { handleApiError } from '../services/session';
 import { handleNotification } from './appState';
 import { setLoggedIn, setPinOrLogin, tokenSuccess, type AuthTokens } from './authentication';

@@ -1,3 +1,4 @@
+import { Api } from '../api/Api';
 import env from '../config/env';
 import { RESET_STATE, type AppAction } from './types';
 
@@ -138,9 +139,6 @@ export const resetAll =
     callback?.();
   };
 
-// Loaded on first use: the API client reaches the store, whose reducers include this slice.
-const api = (): typeof import('../api/Api').Api => require('../api/Api').Api;
-
 /**
  * Fills the environment table from the server's branch list. Resolves with the dispatched action,
  * or false when the server lists no usable branch; the table is then left as it is.
@@ -148,7 +146,7 @@ const api = (): typeof import('../api/Api').Api => require('../api/Api').Api;
 export const setApiUrls =
   () =>
   async (dispatch: Dispatch): Promise<ReturnType<typeof setApiUrlsAction> | false> => {
-    const answer = (await api().getBranches()) as { branches?: unknown } | null | undefined;
+    const answer = (await Api.getBranches()) as { branches?: unknown } | null | undefined;
     const listed = Array.isArray(answer?.branches) ? answer.branches : [];
     const branches = listed.filter(isValidBranchName);
     if (branches.length === 0) return false;

@@ -1,15 +1,10 @@
-import {
-  applyMiddleware,
-  combineReducers,
-  compose,
-  legacy_createStore as createStore,
-  type Reducer,
-  type Store,
-} from 'redux';
+import { configureStore, Tuple, type ThunkAction } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Task } from 'redux-saga';
-import { thunk } from 'redux-thunk';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
+import { connectApiSession } from '../api/session';
 import {
   checkInternetConnection,
   connectionChange,
@@ -17,43 +12,61 @@ import {
   networkReducer,
   statusUrl,
 } from '../platform/connectivity';
+import { connectStore } from '../services/storeAccess';
 import { appStateEnhancer } from './appStateEnhancer';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
 import { APP_STATE_BLACKLIST, AUTHENTICATION_BLACKLIST, ROOT_BLACKLIST, persistConfig } from './persistence';
+import { createApiSession } from './apiSession';
 import reducers from './reducers';
 import rootTask from './tasks/rootTask';
-import type { AppAction } from './types';
 
 export function createRootReducer() {
   const root = combineReducers({
     ...reducers,
     authentication: persistReducer(
-      persistConfig('authentication', AUTHENTICATION_BLACKLIST),
-      reducers.authentication as Reducer,
+      persistConfig<ReturnType<typeof reducers.authentication>>('authentication', AUTHENTICATION_BLACKLIST),
+      reducers.authentication,
     ),
-    appState: persistReducer(persistConfig('appState', APP_STATE_BLACKLIST), reducers.appState as Reducer),
+    appState: persistReducer(
+      persistConfig<ReturnType<typeof reducers.appState>>('appState', APP_STATE_BLACKLIST),
+      reducers.appState,
+    ),
     network: networkReducer,
   });
-  return persistReducer(persistConfig('root', ROOT_BLACKLIST), root as Reducer);
+  return persistReducer(persistConfig<ReturnType<typeof root>>('root', ROOT_BLACKLIST), root);
 }
 
-type RootReducer = ReturnType<typeof createRootReducer>;
-export type RootState = ReturnType<RootReducer> & {
-  authentication: ReturnType<typeof reducers.authentication>;
-  common: ReturnType<typeof reducers.common>;
-  user: ReturnType<typeof reducers.user>;
-  appState: ReturnType<typeof reducers.appState>;
-  onboarding: ReturnType<typeof reducers.onboarding>;
-  settings: ReturnType<typeof reducers.settings>;
-  appointments: ReturnType<typeof reducers.appointments>;
-  network: ReturnType<typeof networkReducer>;
-};
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 
-export type AppDispatch = <R = AppAction>(
-  action: AppAction | ((dispatch: AppDispatch, getState: () => RootState) => R),
-) => R;
+/** A command function: dispatched like an action, it reads the state and dispatches in turn. */
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;
 
-export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
+function buildStore(sagaMiddleware: ReturnType<typeof createSagaMiddleware>) {
+  return configureStore({
+    reducer: createRootReducer(),
+    // The app's chain, in its order, and nothing of the toolkit's development checks.
+    middleware: () =>
+      new Tuple(
+        createNetworkMiddleware(),
+        thunk as ThunkMiddleware<RootState, UnknownAction>,
+        sagaMiddleware,
+        createCrashReportMiddleware(),
+      ),
+    // Outside the middleware, so the app-state actions pass the whole chain.
+    enhancers: (defaults) => defaults({ autoBatch: false }).prepend(appStateEnhancer),
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+// Proves at compile time that the state is typed: an `any` here would make this `true`.
+type IsAny<T> = 0 extends 1 & T ? true : false;
+const stateIsTyped: IsAny<RootState> = false;
+const dispatchIsTyped: IsAny<Parameters<AppDispatch>[0]> = false;
+void stateIsTyped;
+void dispatchIsTyped;
 
 /** The live store; set by `createAppStore`. */
 export let store: AppStore | undefined;
@@ -76,19 +89,13 @@ export function getStore(): AppStore {
 
 export function createAppStore(onReady: () => void): { store: AppStore } {
   const sagaMiddleware = createSagaMiddleware();
-  const middleware = applyMiddleware(
-    createNetworkMiddleware(),
-    thunk,
-    sagaMiddleware,
-    createCrashReportMiddleware(),
-  );
-  const created = createStore(
-    createRootReducer(),
-    compose(appStateEnhancer, middleware),
-  ) as unknown as AppStore;
+  const created = buildStore(sagaMiddleware);
   store = created;
+  // What the services and the HTTP client use of the store, handed in before any of them runs.
+  connectStore(created);
+  connectApiSession(createApiSession(created));
 
-  const storePersistor = persistStore(created as unknown as Store, null, () => {
+  const storePersistor = persistStore(created, null, () => {
     checkInternetConnection(statusUrl())
       .catch(() => false)
       .then((isConnected) => {

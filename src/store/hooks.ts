@@ -1,9 +1,9 @@
 // The store as screens use it: typed reads and a dispatch that takes command functions.
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from './createAppStore';
+import type { AppDispatch, AppStore, RootState } from './createAppStore';
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-// The dispatch of the store's middleware chain runs command functions too.
-export const useAppDispatch: () => AppDispatch = useDispatch as unknown as () => AppDispatch;
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppStore = useStore.withTypes<AppStore>();

@@ -3,10 +3,8 @@ import { AppState } from 'react-native';
 import { canQuery, hasProgressed, statusOrder, statusWorkflow, type WorkflowFlags } from './statusWorkflow';
 
 const mockStore: { current?: { getState: () => unknown } } = {};
-jest.mock('./createAppStore', () => ({
-  get store() {
-    return mockStore.current;
-  },
+jest.mock('../services/storeAccess', () => ({
+  connectedStore: () => mockStore.current ?? null,
 }));
 
 const D = 'scheduled-appointment-detail';

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { store } from './createAppStore';
+import { connectedStore } from '../services/storeAccess';
 
 export {
   hasProgressed,
@@ -15,5 +15,5 @@ export {
 /** True when the app may talk to the server: in the foreground and signed in. */
 export function canQuery(): boolean {
   if (AppState.currentState !== 'active') return false;
-  return store?.getState().authentication.isLoggedIn === true;
+  return connectedStore()?.getState().authentication.isLoggedIn === true;
 }

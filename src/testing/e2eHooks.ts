@@ -1,8 +1,8 @@
 // End-to-end test builds only (EXPO_PUBLIC_E2E_HOOKS): lets the test browser read the store,
 // dispatch set-up actions and open scenes. Release builds never include a call to this.
 import { currentSceneKey, openScene } from '../navigation/Actions';
-import { getStore } from '../store/createAppStore';
 import type { AppAction } from '../store/types';
+import { appStore } from '../services/storeAccess';
 
 export interface E2EHooks {
   getState: () => unknown;
@@ -13,8 +13,8 @@ export interface E2EHooks {
 
 export function installE2EHooks(scope: Record<string, unknown>): void {
   const hooks: E2EHooks = {
-    getState: () => getStore().getState(),
-    dispatch: (action) => getStore().dispatch(action),
+    getState: () => appStore().getState(),
+    dispatch: (action) => appStore().dispatch(action),
     openScene,
     currentScene: currentSceneKey,
   };

@@ -1,9 +1,9 @@
 import { Platform, type GestureResponderEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
 import type { ComponentType } from 'react';
 
 import { setPinNotNeeded } from '../../store/common';
 import { useColors } from '../../theme/ThemeContext';
+import { useAppDispatch } from '../../store/hooks';
 
 export interface PinExemptTouchableProps {
   // Any touchable the caller picks; it receives the remaining properties as they are.
@@ -23,7 +23,7 @@ export default function PinExemptTouchable({
   onPress,
   ...rest
 }: PinExemptTouchableProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const modeColors = useColors();
   const handlePress = (event: GestureResponderEvent) => {
     if (Platform.OS !== 'ios') dispatch(setPinNotNeeded(true));

@@ -5,7 +5,8 @@ import type { UnknownAction } from 'redux';
 import Api from '../../api/Api';
 import { closeScene, currentSceneKey, openScene } from '../../navigation/Actions';
 import type { ParamsArg, SceneKey } from '../../navigation/sceneParams';
-import { getStore } from '../../store/createAppStore';
+import type { RootState } from '../../store/createAppStore';
+import { appStore } from '../storeAccess';
 
 /** The server calls of trips and geofences, as `Api` offers them. */
 export interface TripApi {
@@ -20,23 +21,22 @@ export interface LocationNavigation {
   close(): void;
 }
 
-/** The parts of the application state read here. */
-export interface TrackingState {
-  appState?: { coords?: { latitude?: unknown; longitude?: unknown } };
-  appointments?: { items?: Record<string, { status?: unknown } | undefined> };
+/** The parts of the state read here: the position and the stored appointments. */
+export interface TrackingReads {
+  appState: Pick<RootState['appState'], 'coords'>;
+  appointments: Pick<RootState['appointments'], 'items'>;
 }
 
 export interface TripTrackingConfig {
   dispatch: (action: UnknownAction) => unknown;
-  getState: () => TrackingState;
+  getState: () => TrackingReads;
   api: TripApi;
   navigation: LocationNavigation;
 }
 
-// Read at call time: `Api` imports this folder's permissions, so it may not be loaded yet here.
 const defaults = (): TripTrackingConfig => ({
-  dispatch: (action) => getStore().dispatch(action),
-  getState: () => getStore().getState() as TrackingState,
+  dispatch: (action) => appStore().dispatch(action),
+  getState: () => appStore().getState(),
   api: Api,
   navigation: {
     currentScene: () => currentSceneKey(),

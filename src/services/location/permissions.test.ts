@@ -8,6 +8,7 @@ import {
   initLocationService,
   requestLocationPermissions,
 } from './permissions';
+import { initialState } from '../../store/initialState';
 
 const dispatch = jest.fn();
 let scene: string | null;
@@ -16,7 +17,7 @@ let navigation: jest.Mocked<LocationNavigation>;
 beforeEach(() => {
   scene = null;
   navigation = { currentScene: jest.fn(() => scene), open: jest.fn(), close: jest.fn() };
-  configureTripTracking({ dispatch, navigation, getState: () => ({}) });
+  configureTripTracking({ dispatch, navigation, getState: () => initialState });
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,38 +7,17 @@ import type { PermissionStatus } from '../../platform/location';
 import { captureException } from '../../platform/crashReports';
 import { toggleLocationServices } from '../../store/settings';
 import { deps } from './config';
+import { getPermissionStatus, LOCATION_STATUS } from './providerStatus';
 
-export const LOCATION_STATUS = Object.freeze({
-  GRANTED_BACKGROUND: 'GRANTED_BACKGROUND',
-  GRANTED_FOREGROUND: 'GRANTED_FOREGROUND',
-  NOT_DETERMINED: 'NOT_DETERMINED',
-  DENIED: 'DENIED',
-  UNKNOWN: 'UNKNOWN',
-} as const);
-
-export type ProviderStatus = 'always' | 'in use' | 'denied' | 'unknown';
+export {
+  getPermissionStatus,
+  getProviderStatus,
+  LOCATION_STATUS,
+  type ProviderStatus,
+} from './providerStatus';
 
 export const LOCATION_DENIED_SCENE = 'location-denied';
 export const LOCATION_DISCLOSURE_SCENE = 'location-disclosure';
-
-/** The service's permission status, one of `LOCATION_STATUS`. */
-export function getPermissionStatus(): Promise<PermissionStatus> {
-  return Location.getPermissionsStatus();
-}
-
-const PROVIDER_WORDS: Record<string, ProviderStatus> = {
-  GRANTED_BACKGROUND: 'always',
-  GRANTED_FOREGROUND: 'in use',
-  DENIED: 'denied',
-  NOT_DETERMINED: 'unknown',
-  UNKNOWN: 'unknown',
-};
-
-/** The permission in the words the device registration sends; null for a status outside the five. */
-export async function getProviderStatus(): Promise<ProviderStatus | null> {
-  const status: unknown = await getPermissionStatus();
-  return typeof status === 'string' && Object.hasOwn(PROVIDER_WORDS, status) ? PROVIDER_WORDS[status] : null;
-}
 
 /** Asks for location permission, background use included. */
 export function requestLocationPermissions(): Promise<PermissionStatus> {

@@ -3,7 +3,7 @@ import * as ExpoLocation from 'expo-location';
 
 import * as Location from '../../platform/location';
 import { setTransport, type CrashReport } from '../../platform/crashReports';
-import { configureTripTracking, type TripApi } from './config';
+import { configureTripTracking, type TrackingReads, type TripApi } from './config';
 import { CURRENT_TRIP_KEY, getCurrentTrip, setCurrentTrip } from './storage';
 import { arrivedTrackingOptions } from './tracking';
 import {
@@ -92,7 +92,7 @@ beforeEach(async () => {
   api.updateAppointment.mockResolvedValue({});
   configureTripTracking({
     dispatch,
-    getState: () => ({ appState: { coords }, appointments: { items } }),
+    getState: () => ({ appState: { coords }, appointments: { items } }) as TrackingReads,
     api,
   });
 });

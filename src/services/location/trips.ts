@@ -5,9 +5,9 @@ import * as Location from '../../platform/location';
 import type { ServiceEvent, ServiceEvents } from '../../platform/location';
 import { addBreadcrumb, captureException, captureMessage } from '../../platform/crashReports';
 import { hasProgressed } from '../../store/statusWorkflow';
-import { getStoredAppointment, type SelectorState } from '../../store/appointmentSelectors';
+import { getStoredAppointment } from '../../store/appointmentSelectors';
 import { updateCoords } from '../../store/appState';
-import { deps, type TrackingState } from './config';
+import { deps, type TrackingReads } from './config';
 import { deleteCurrentTrip, getCurrentTrip, setCurrentTrip } from './storage';
 import {
   appointmentPoint,
@@ -49,8 +49,8 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function storedAppointment(state: TrackingState, id: string): { status?: unknown } {
-  return getStoredAppointment(state as SelectorState, Number(id));
+function storedAppointment(state: TrackingReads, id: string): { status?: unknown } {
+  return getStoredAppointment(state, Number(id));
 }
 
 /** Arrival may move an appointment only from "On The Way", never back from a later status. */

@@ -13,7 +13,7 @@ jest.mock('../../platform/notifications', () => ({
   presenter: { configure: jest.fn(), presentLocal: jest.fn(), setCategories: jest.fn() },
 }));
 const mockStore: { current?: AppStore } = {};
-jest.mock('../../store/createAppStore', () => ({ getStore: () => mockStore.current }));
+jest.mock('../storeAccess', () => ({ appStore: () => mockStore.current }));
 
 const presentLocal = presenter.presentLocal as jest.Mock;
 const setCategories = presenter.setCategories as jest.Mock;

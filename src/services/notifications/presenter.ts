@@ -12,8 +12,8 @@ import {
   type ReceivedNotification,
 } from '../../platform/notifications';
 import { handleNotification, setNotification, type NotificationRecord } from '../../store/appState';
-import { getStore } from '../../store/createAppStore';
 import { firstWords, getData } from './payload';
+import { appStore } from '../storeAccess';
 
 export type { LocalNotificationRequest, ReceivedNotification } from '../../platform/notifications';
 
@@ -82,12 +82,12 @@ function storable(notification: ReceivedNotification): NotificationRecord {
 
 /** Keeps a notification tapped while locked, for the replay after the unlock. */
 export function applyNotification(notification: ReceivedNotification): void {
-  getStore().dispatch(setNotification(storable(notification)));
+  appStore().dispatch(setNotification(storable(notification)));
 }
 
 /** Hands a tapped notification to the notification task. */
 export function showNotification(notification: ReceivedNotification): void {
-  getStore().dispatch(handleNotification(storable(notification)));
+  appStore().dispatch(handleNotification(storable(notification)));
 }
 
 /** The presenter's callback for every delivery and tap. */
@@ -100,7 +100,7 @@ export function onNotification(notification: ReceivedNotification): void {
     if (!notification.userInteraction) {
       createLocalNotification(notification);
     } else {
-      const state = getStore().getState();
+      const state = appStore().getState();
       // Without a PIN nobody has finished signing in on this device: the tap is dropped.
       if (state.common.pin) {
         if (state.authentication.isLoggedIn) showNotification(notification);

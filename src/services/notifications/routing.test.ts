@@ -19,7 +19,7 @@ jest.mock('../../platform/notifications', () => ({
   presenter: { configure: jest.fn(), presentLocal: jest.fn(), setCategories: jest.fn() },
 }));
 const mockStore: { current?: AppStore } = {};
-jest.mock('../../store/createAppStore', () => ({ getStore: () => mockStore.current }));
+jest.mock('../storeAccess', () => ({ appStore: () => mockStore.current }));
 // A stack of scene keys stands in for the router.
 const mockScenes: string[] = [];
 jest.mock('../appNavigation', () => ({

@@ -10,10 +10,10 @@ import {
   getAppointmentDetailKey,
   requestAppointment,
 } from '../../store/appointments';
-import { getStore } from '../../store/createAppStore';
 import { statusWorkflow } from '../../store/statusWorkflow';
 import { currentSceneKey, openScene } from '../appNavigation';
 import { appointmentIdOf } from './payload';
+import { appStore } from '../storeAccess';
 
 export const PROGRESS_SCENE = 'appointment-progress';
 export const PROGRESS_MODAL_SCENE = 'appointment-progress-modal';
@@ -53,7 +53,7 @@ export function clearNotificationRoutingHandlers(): void {
 
 async function fetchAppointment(id: number): Promise<Appointment | undefined> {
   try {
-    return await getStore().dispatch(requestAppointment(id));
+    return await appStore().dispatch(requestAppointment(id));
   } catch (error) {
     addBreadcrumb({
       category: 'notification',
@@ -64,7 +64,7 @@ async function fetchAppointment(id: number): Promise<Appointment | undefined> {
 }
 
 function isOpenInHost(id: number): boolean {
-  const current = getStore().getState().common.currentAppointment;
+  const current = appStore().getState().common.currentAppointment;
   // Only the appointment the host shows is switched in place; the scenes below it belong to it.
   return Boolean(current) && String(current) === String(id) && currentSceneKey() === PROGRESS_SCENE;
 }
@@ -83,7 +83,7 @@ export async function handlePressNotification({
 }): Promise<void> {
   const id = appointmentIdOf(notification);
   if (id === null) return;
-  const { dispatch } = getStore();
+  const { dispatch } = appStore();
   const appointment = await fetchAppointment(id);
   const key = getAppointmentDetailKey(appointment);
   if (!appointment || !key) {

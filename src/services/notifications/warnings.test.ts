@@ -7,7 +7,7 @@ import { openScene } from '../appNavigation';
 import { getLocationPermission, showLocationWarning, showNotificationWarning } from './warnings';
 
 const mockStore: { current?: AppStore } = {};
-jest.mock('../../store/createAppStore', () => ({ getStore: () => mockStore.current }));
+jest.mock('../storeAccess', () => ({ appStore: () => mockStore.current }));
 jest.mock('../appNavigation', () => ({ openScene: jest.fn() }));
 jest.mock('../../platform/location', () => ({ requestPermissions: jest.fn() }));
 

@@ -8,8 +8,8 @@ import {
   updateAcceptedLocationOptOut,
   updateAcceptedNotificationOptOut,
 } from '../../store/common';
-import { getStore } from '../../store/createAppStore';
 import { openScene } from '../appNavigation';
+import { appStore } from '../storeAccess';
 
 export const WARNING_SETTLE_MS = 500;
 export const NOTIFICATION_WARNING_TITLE = 'Are you sure?';
@@ -28,7 +28,7 @@ export interface WarningButton {
 
 /** Opens the app's page in the system settings; the trip there does not lock the app. */
 async function openAppSettings(): Promise<void> {
-  const { dispatch } = getStore();
+  const { dispatch } = appStore();
   // The browser has no settings page to open.
   if (typeof Linking.openSettings !== 'function') throw new Error('No settings page on this platform');
   dispatch(setPinNotNeeded(true));
@@ -80,7 +80,7 @@ function showOnce(
 }
 
 export function showNotificationWarning(): Promise<void> {
-  const { dispatch, getState } = getStore();
+  const { dispatch, getState } = appStore();
   return showOnce(
     getState().common.acceptedNotificationOptOut,
     () => dispatch(updateAcceptedNotificationOptOut(true)),
@@ -90,7 +90,7 @@ export function showNotificationWarning(): Promise<void> {
 }
 
 export function showLocationWarning(): Promise<void> {
-  const { dispatch, getState } = getStore();
+  const { dispatch, getState } = appStore();
   return showOnce(
     getState().common.acceptedLocationOptOut,
     () => dispatch(updateAcceptedLocationOptOut(true)),

@@ -14,12 +14,12 @@ jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3, EPHEMERAL: 4 },
 }));
 jest.mock('../supportMessenger', () => ({ setMessengerPushToken: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../store/createAppStore', () => {
+jest.mock('../storeAccess', () => {
   const dispatch = jest.fn();
-  return { getStore: () => ({ dispatch }), dispatch };
+  return { appStore: () => ({ dispatch }), dispatch };
 });
 
-const { dispatch } = jest.requireMock('../../store/createAppStore') as { dispatch: jest.Mock };
+const { dispatch } = jest.requireMock('../storeAccess') as { dispatch: jest.Mock };
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
 const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
 const getToken = Notifications.getDevicePushTokenAsync as jest.Mock;

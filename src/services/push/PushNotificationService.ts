@@ -3,8 +3,8 @@ import * as Push from '../../platform/push';
 import type { PushPlatform } from '../../platform/push';
 import * as CrashReports from '../../platform/crashReports';
 import { setPinNotNeeded, updateFCMToken } from '../../store/common';
-import { getStore } from '../../store/createAppStore';
 import { setMessengerPushToken } from '../supportMessenger';
+import { appStore } from '../storeAccess';
 
 export const PUSH_NOT_ALLOWED_MESSAGE = 'Notifications are not allowed for this app.';
 
@@ -24,7 +24,7 @@ export class PushNotificationServiceImpl {
    */
   async requestPermission(): Promise<void> {
     // The system dialog sends the app to the background on Android; that passage must not lock.
-    const answer = await this.push.requestPermission(() => getStore().dispatch(setPinNotNeeded(true)));
+    const answer = await this.push.requestPermission(() => appStore().dispatch(setPinNotNeeded(true)));
     if (answer === 'denied') throw new Error(PUSH_NOT_ALLOWED_MESSAGE);
   }
 
@@ -32,9 +32,9 @@ export class PushNotificationServiceImpl {
   async register(): Promise<string | null> {
     const token = await this.push.getDeviceToken();
     this.deregister();
-    this.unsubscribe = this.push.onTokenRefresh((next) => getStore().dispatch(updateFCMToken(next)));
+    this.unsubscribe = this.push.onTokenRefresh((next) => appStore().dispatch(updateFCMToken(next)));
     if (token) {
-      getStore().dispatch(updateFCMToken(token));
+      appStore().dispatch(updateFCMToken(token));
       setMessengerPushToken(token).catch((error) =>
         CrashReports.captureException(error, { context: 'setMessengerPushToken' }),
       );

@@ -6,9 +6,9 @@ import { captureException, captureMessage } from '../../platform/crashReports';
 import * as Haptics from '../../platform/haptics';
 import * as Linking from '../../platform/linking';
 import { setPinNotNeeded } from '../../store/common';
-import { getStore } from '../../store/createAppStore';
 import { showErrorModal } from '../appNavigation';
 import { safeLink } from './links';
+import { appStore } from '../storeAccess';
 
 export const UNSAFE_LINK_MESSAGE = 'This link cannot be opened.';
 
@@ -21,7 +21,7 @@ export function messageOf(error: unknown): string {
 /** Lifts (true) or restores (false) the PIN lock for a passage to the background. */
 export function setPinExemption(exempt: boolean): void {
   try {
-    getStore().dispatch(setPinNotNeeded(exempt));
+    appStore().dispatch(setPinNotNeeded(exempt));
   } catch (error) {
     captureException(error, { context: 'setPinExemption' });
   }

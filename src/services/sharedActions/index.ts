@@ -12,7 +12,6 @@ import * as Linking from '../../platform/linking';
 import { assignRequest } from '../../store/appointmentsReducer';
 import { logout } from '../../store/authentication';
 import { setAfterLoginHandlers } from '../../store/authCommands';
-import { getStore } from '../../store/createAppStore';
 import type { ModeColors } from '../../theme';
 import { AnalyticsEvents, logAppointmentEvent } from '../analytics';
 import { jumpToTab, openScene, resetToRoot, showErrorModal } from '../appNavigation';
@@ -28,6 +27,7 @@ export {
   setPinExemption,
   UNSAFE_LINK_MESSAGE,
 } from './handoffs';
+import { appStore } from '../storeAccess';
 export { isSafeLink, linkTarget, safeLink, splitLinks, type TextPart } from './links';
 
 /** A theme, or the colour set of one mode: callers hand either. */
@@ -171,7 +171,7 @@ export function acceptedAppointment(
         text: texts.accept,
         onPress: () => {
           logAppointmentEvent(appointment, AnalyticsEvents.tappedAccept);
-          getStore().dispatch(assignRequest(appointment.id, specialistId));
+          appStore().dispatch(assignRequest(appointment.id, specialistId));
           onAccept?.(appointment.id);
           jumpToTab('schedule');
         },
@@ -223,7 +223,7 @@ export const CREDENTIALS_DELETED_KEY = 'credentialsDeleted';
 export async function stateCheck(): Promise<void> {
   try {
     if ((await AsyncStorage.getItem(CREDENTIALS_DELETED_KEY)) === 'true') return;
-    getStore().dispatch(
+    appStore().dispatch(
       logout(() => {
         resetToRoot();
         afterAnimations(resetToRoot);

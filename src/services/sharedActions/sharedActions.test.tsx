@@ -50,9 +50,9 @@ jest.mock('../appNavigation', () => ({
   jumpToTab: jest.fn(),
   resetToRoot: jest.fn(),
 }));
-jest.mock('../../store/createAppStore', () => {
+jest.mock('../storeAccess', () => {
   const dispatch = jest.fn();
-  return { getStore: () => ({ dispatch }), dispatch };
+  return { appStore: () => ({ dispatch }), dispatch };
 });
 jest.mock('../../api/Api', () => ({ Api: { addNote: jest.fn() } }));
 jest.mock('../analytics', () => ({
@@ -62,7 +62,7 @@ jest.mock('../analytics', () => ({
 jest.mock('../../platform/alerts', () => ({ alert: jest.fn() }));
 jest.mock('../../store/authCommands', () => ({ setAfterLoginHandlers: jest.fn() }));
 
-const { dispatch } = jest.requireMock('../../store/createAppStore') as { dispatch: jest.Mock };
+const { dispatch } = jest.requireMock('../storeAccess') as { dispatch: jest.Mock };
 const linking = ExpoLinking as jest.Mocked<typeof ExpoLinking>;
 const browser = WebBrowser as jest.Mocked<typeof WebBrowser>;
 const addNote = Api.addNote as jest.Mock;

@@ -52,7 +52,7 @@ jest.mock('../../platform/connectivity', () => ({
 }));
 jest.mock('../statusWorkflow', () => ({ canQuery: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));
-jest.mock('../createAppStore', () => ({ getStore: jest.fn() }));
+jest.mock('../../services/storeAccess', () => ({ appStore: jest.fn() }));
 
 const api = Api as jest.Mocked<typeof Api>;
 const mockedCanQuery = canQuery as jest.Mock;

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { startBrowserSignIn } from '../../services/browserSignIn/signIn';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export interface BrowserSignInProps {
   /** Shows or hides the parent's loading overlay. */
@@ -13,9 +12,9 @@ export interface BrowserSignInProps {
 
 /** Starts one browser sign-in when mounted; draws nothing. */
 export default function BrowserSignIn({ setLoading, resetSignin }: BrowserSignInProps) {
-  const url = useSelector((state: RootState) => state.common.apiBaseUrl.url);
-  const isDevelopment = useSelector((state: RootState) => state.common.apiBaseUrl.isDevelopment);
-  const dispatch = useDispatch() as unknown as AppDispatch;
+  const url = useAppSelector((state) => state.common.apiBaseUrl.url);
+  const isDevelopment = useAppSelector((state) => state.common.apiBaseUrl.isDevelopment);
+  const dispatch = useAppDispatch();
   const started = useRef(false);
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { Glyph } from '../../components/icons';
 import { withBackButtonBlocked } from '../../components/primitives';
@@ -8,10 +7,10 @@ import { currentSceneKey } from '../../navigation/Actions';
 import type { SceneProps } from '../../navigation/screens';
 import { biometricAuth } from '../../services/biometricAuth';
 import { afterAnimations } from '../../services/session';
-import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { useTheme } from '../../theme/ThemeContext';
 import GateBadge, { gateBackground } from './GateBadge';
 import { biometricSignIn } from './pinUnlock';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const CONNECTION_TEXT = Object.freeze({
   heading: 'CHECK YOUR CONNECTION',
@@ -21,9 +20,9 @@ export const CONNECTION_TEXT = Object.freeze({
 /** Shown while the device is offline; the connectivity task closes it. */
 function ConnectionLostScreen({ sceneKey = 'connection-lost' }: Partial<SceneProps>) {
   const theme = useTheme();
-  const dispatch = useDispatch() as unknown as AppDispatch;
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const allowTouchId = useSelector((state: RootState) => state.common.allowTouchId);
+  const allowTouchId = useAppSelector((state) => state.common.allowTouchId);
   const allow = useRef(allowTouchId);
   allow.current = allowTouchId;
   const { navy, lightgrey } = theme.colors;

@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components/buttons';
 import { Glyph } from '../../components/icons';
 import { withBackButtonBlocked } from '../../components/primitives';
 import { closeScene, openScene } from '../../navigation/Actions';
 import type { SceneProps } from '../../navigation/screens';
-import type { AppDispatch } from '../../store/createAppStore';
 import { useTheme } from '../../theme/ThemeContext';
 import GateBadge, { gateBackground } from './GateBadge';
 import { openAppSettings } from './gateActions';
+import { useAppDispatch } from '../../store/hooks';
 
 export const DENIED_TEXT = Object.freeze({
   heading: 'ALLOW ACCESS TO...',
@@ -23,7 +22,7 @@ export const DENIED_TEXT = Object.freeze({
 /** Asks the specialist to turn location services on. */
 function LocationDeniedScreen({ sceneKey = 'location-denied' }: Partial<SceneProps>) {
   const theme = useTheme();
-  const dispatch = useDispatch() as unknown as AppDispatch;
+  const dispatch = useAppDispatch();
   const { navy, blue, offwhite } = theme.colors;
   const { sizes, styles: fonts } = theme.text;
 

@@ -1,17 +1,16 @@
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components/buttons';
 import { Glyph } from '../../components/icons';
 import { withBackButtonBlocked } from '../../components/primitives';
 import { closeScene } from '../../navigation/Actions';
 import type { SceneProps } from '../../navigation/screens';
-import type { AppDispatch } from '../../store/createAppStore';
 import { useTheme } from '../../theme/ThemeContext';
 import { locationDisclosurePicture } from './authImages';
 import GateBadge, { gateBackground } from './GateBadge';
 import { requestLocationWithoutLock } from './gateActions';
+import { useAppDispatch } from '../../store/hooks';
 
 export const DISCLOSURE_TEXT = Object.freeze({
   heading: 'Use your location',
@@ -34,7 +33,7 @@ function LocationDisclosureScreen({
   sceneKey = 'location-disclosure',
 }: LocationDisclosureScreenProps) {
   const theme = useTheme();
-  const dispatch = useDispatch() as unknown as AppDispatch;
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const { navy, blue, offwhite } = theme.colors;
   // One answer only: a second press would close the scene under this one.

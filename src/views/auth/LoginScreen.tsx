@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActionSheetIOS, Platform, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import env from '../../config/env';
 import type { SceneProps } from '../../navigation/screens';
 import BrowserSignIn from './BrowserSignIn';
 import { setApiUrl } from '../../store/common';
-import type { AppDispatch, RootState } from '../../store/createAppStore';
 import OptionSheet from './OptionSheet';
 import WelcomeStartView from './WelcomeStartView';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const CHOOSER_TITLE = 'Choose Environment';
 export const CHOOSER_CANCEL = 'Cancel';
@@ -17,8 +16,8 @@ export const CHOOSER_TAPS = 10;
 
 /** The start screen of a signed-out specialist without a PIN. */
 export default function LoginScreen({ sceneKey = 'login' }: Partial<SceneProps>) {
-  const dispatch = useDispatch() as unknown as AppDispatch;
-  const apiUrls = useSelector((state: RootState) => state.common.apiUrls);
+  const dispatch = useAppDispatch();
+  const apiUrls = useAppSelector((state) => state.common.apiUrls);
   const [loading, setLoading] = useState(false);
   const [signin, setSignin] = useState(false);
   const [taps, setTaps] = useState(1);

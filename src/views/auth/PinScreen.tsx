@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { SceneProps } from '../../navigation/screens';
 import { biometricAuth } from '../../services/biometricAuth';
@@ -8,10 +7,10 @@ import { hasCredentials, keychainLogin } from '../../services/keychain';
 import { useLocationContext } from '../../contexts/LocationProvider';
 import { setPinLoginLoading } from '../../store/appState';
 import { clearWrongPins, recordWrongPin } from '../../store/common';
-import type { AppDispatch, RootState } from '../../store/createAppStore';
 import PinPadView, { PinCancel, pinPadProps } from './PinPadView';
 import { biometricSignIn, logoutAfterWrongPins, type PinSuccessCallback } from './pinUnlock';
 import { MAX_PIN_ATTEMPTS, usePinEntry } from './usePinEntry';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 export interface PinScreenProps extends Partial<SceneProps> {
   /** What a right PIN does; signing in again from the keychain unless the opener says otherwise. */
@@ -20,12 +19,12 @@ export interface PinScreenProps extends Partial<SceneProps> {
 
 /** The unlock screen, and the identity check before changing the PIN. */
 export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScreenProps) {
-  const dispatch = useDispatch() as unknown as AppDispatch;
-  const store = useStore<RootState>();
-  const storedPin = useSelector((state: RootState) => state.common.pin);
-  const pinLoading = useSelector((state: RootState) => state.appState.pinLoading);
-  const allowTouchId = useSelector((state: RootState) => state.common.allowTouchId);
-  const isConnected = useSelector((state: RootState) => state.network?.isConnected ?? true);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const storedPin = useAppSelector((state) => state.common.pin);
+  const pinLoading = useAppSelector((state) => state.appState.pinLoading);
+  const allowTouchId = useAppSelector((state) => state.common.allowTouchId);
+  const isConnected = useAppSelector((state) => state.network?.isConnected ?? true);
   const { locationEnabled } = useLocationContext();
   const [loggingOut, setLoggingOut] = useState(false);
 

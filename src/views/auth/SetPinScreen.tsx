@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { LoadingScreen } from '../../components/primitives';
 import { closeScene } from '../../navigation/Actions';
@@ -9,10 +8,10 @@ import { initTouchId } from '../../services/biometricAuth';
 import { hashPin, verifyPin } from '../../services/pinHash';
 import { login } from '../../store/authentication';
 import { updatePin } from '../../store/common';
-import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { useTheme } from '../../theme/ThemeContext';
 import PinPadView, { PinCancel, pinPadProps } from './PinPadView';
 import { usePinEntry } from './usePinEntry';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 export const CHANGE_PIN_SCENE = 'change-pin';
 
@@ -23,10 +22,10 @@ export interface SetPinScreenProps extends Partial<SceneProps> {
 
 /** Sets the PIN after the first sign-in (`setting-pin`) or changes it (`change-pin`). */
 export default function SetPinScreen({ sceneKey = 'setting-pin', successCallback }: SetPinScreenProps) {
-  const dispatch = useDispatch() as unknown as AppDispatch;
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const theme = useTheme();
-  const isLoggedIn = useSelector((state: RootState) => state.authentication.isLoggedIn);
+  const isLoggedIn = useAppSelector((state) => state.authentication.isLoggedIn);
   const changing = sceneKey === CHANGE_PIN_SCENE;
 
   const alive = useRef(true);

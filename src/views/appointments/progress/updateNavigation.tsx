@@ -8,11 +8,11 @@ import { HeaderLeft, HeaderRight } from '../../../components/primitives';
 import type { WorkflowStatus } from '../../../config/constants';
 import { openScene, refreshScene } from '../../../services/appNavigation';
 import { setCurrentAppointment } from '../../../store/common';
-import { getStore } from '../../../store/createAppStore';
 import { statusWorkflow } from '../../../store/statusOrder';
 import InProgressHeader from './InProgressHeader';
 import { ProgressDetailScreen } from './statusComponents';
 import type { StepScreen } from './stepScreen';
+import { appStore } from '../../../services/storeAccess';
 
 export const PROGRESS_SCENE = 'appointment-progress';
 
@@ -83,7 +83,7 @@ export function updateNavigation(
   refresh = false,
   left: HeaderView = backLeft,
 ): void {
-  getStore().dispatch(setCurrentAppointment(appointment.id));
+  appStore().dispatch(setCurrentAppointment(appointment.id));
   const params = {
     Component: screen,
     appointmentId: appointment.id,
