@@ -20,6 +20,7 @@ export const scenes = {
   'unable-to-complete-note': lazyScene(() => import('./notes/DropAppointmentScreen')),
   schedule: lazyScene(() => import('./lists/ScheduledAppointmentsList')),
   'incoming-appointments': lazyScene(() => import('./lists/IncomingOpportunities')),
+  'directions-slide-up': lazyScene(() => import('./directions/DirectionsSheet')),
 } satisfies SceneMap;
 
 export default scenes;

@@ -1,7 +1,15 @@
 // A list row whose card is dragged sideways between snap points, by touch or by mouse. What lies
 // behind the card follows its offset.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface SnapPoint {
   id: string;
@@ -27,8 +35,11 @@ export interface SwipeableRowProps {
   onAlert?: (areaId: string, change: 'enter' | 'leave') => void;
   /** Drawn behind the card, given the card's offset. */
   renderBehind?: (deltaX: Animated.Value) => ReactNode;
+  /** How far the card may be dragged; by default between the outermost snap points. */
+  range?: readonly [number, number];
   children: ReactNode;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 // How far ahead a fling is carried when choosing where the card settles.
@@ -49,7 +60,7 @@ export function nearestSnap(
 }
 
 const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function SwipeableRow(
-  { deltaX, snapPoints, alertAreas = [], onAlert, renderBehind, children, testID },
+  { deltaX, snapPoints, alertAreas = [], onAlert, renderBehind, range, children, testID, style },
   ref,
 ) {
   const value = useRef(deltaX);
@@ -60,10 +71,12 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
   const alertRef = useRef({ alertAreas, onAlert });
   alertRef.current = { alertAreas, onAlert };
 
+  const [rangeMin, rangeMax] = range ?? [NaN, NaN];
   const bounds = useMemo(() => {
+    if (Number.isFinite(rangeMin) && Number.isFinite(rangeMax)) return { min: rangeMin, max: rangeMax };
     const xs = snapPoints.map((point) => point.x);
     return { min: Math.min(0, ...xs), max: Math.max(0, ...xs) };
-  }, [snapPoints]);
+  }, [snapPoints, rangeMin, rangeMax]);
 
   useEffect(() => {
     position.current = 0;
@@ -120,7 +133,7 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
   }, [snapPoints, bounds, settle]);
 
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} style={[styles.row, style]}>
       {renderBehind?.(deltaX)}
       <Animated.View style={{ transform: [{ translateX: deltaX }] }} {...panResponder.panHandlers}>
         {children}

@@ -1,6 +1,113 @@
-import StepPlaceholder from '../progress/StepPlaceholder';
-import type { StepScreenProps } from '../progress/stepScreen';
+// The trip step of "Ready For Appointment" ("On My Way") and "On The Way" ("Arrived").
+import { ActivityIndicator } from 'react-native';
 
-export default function TripScreen(_props: StepScreenProps) {
-  return <StepPlaceholder name="scheduled-appointment-map" />;
+import type { Appointment } from '../../../api/appointmentTypes';
+import { config, type WorkflowStatus } from '../../../config/constants';
+import { alert } from '../../../platform/alerts';
+import { captureException } from '../../../platform/crashReports';
+import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
+import { refreshScene } from '../../../services/appNavigation';
+import { startArrivedTracking, startTrip } from '../../../services/location';
+import { directions } from '../../../services/sharedActions';
+import { useAppSelector } from '../../../store/hooks';
+import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
+import { useTheme } from '../../../theme/ThemeContext';
+import { screenForScene } from '../progress/statusComponents';
+import type { StepScreenProps } from '../progress/stepScreen';
+import { headerFor, updateNavigation } from '../progress/updateNavigation';
+import TripLayout from './TripLayout';
+import { appointmentMarker, tripMayStart, tripRegion } from './tripRules';
+
+const S = config.statuses;
+const PATIENT_SCENE = 'scheduled-appointment-patient';
+
+export const TRACKING_TITLE = 'Choose Tracking';
+export const TRACKING_MESSAGE = 'Would you like to mock tracking from your current location?';
+
+function toPatientStep(appointment: Appointment): void {
+  const screen = screenForScene(PATIENT_SCENE);
+  if (screen) updateNavigation(appointment, screen);
+}
+
+export default function TripScreen({
+  appointment,
+  isSaving,
+  isConnected,
+  updateAppointment,
+  fetchAppointment,
+}: StepScreenProps) {
+  const theme = useTheme();
+  const coords = useAppSelector((state) => state.appState.coords);
+  const workflow = statusWorkflow(appointment);
+  const entry = workflow[appointment.status as WorkflowStatus];
+  const canComplete = tripMayStart(appointment);
+  const marker = appointmentMarker(appointment);
+
+  const arrived = () => {
+    logAppointmentEvent(appointment, AnalyticsEvents.tappedArrived);
+    const next = workflow[S.onTheWay]?.nextStatus;
+    if (!next) return;
+    if (hasProgressed(appointment.status, next)) {
+      toPatientStep(appointment);
+      return;
+    }
+    void updateAppointment(appointment.id, next, async (updated) => {
+      try {
+        await startArrivedTracking();
+      } catch (error) {
+        // The visit goes on without the slower tracking.
+        captureException(error, { context: 'startArrivedTracking' });
+      }
+      toPatientStep(updated);
+    });
+  };
+
+  const onMyWay = () => {
+    logAppointmentEvent(appointment, AnalyticsEvents.tappedOnTheWay);
+    const next = workflow[S.readyForAppointment]?.nextStatus;
+    if (!next) return;
+    if (hasProgressed(appointment.status, next)) {
+      toPatientStep(appointment);
+      return;
+    }
+    const before = appointment;
+    void updateAppointment(appointment.id, next, (updated) => {
+      refreshScene({ renderTitle: headerFor(updated, next) });
+      const begin = async (mockTracking: boolean) => {
+        void directions(theme)(updated, { lat: coords.latitude, lng: coords.longitude });
+        await startTrip(before, { mockTracking });
+        await fetchAppointment();
+      };
+      if (config.IS_PRODUCTION) {
+        void begin(false);
+        return;
+      }
+      alert(
+        TRACKING_TITLE,
+        TRACKING_MESSAGE,
+        [
+          { text: 'No', style: 'destructive', onPress: () => void begin(false) },
+          { text: 'Yes', onPress: () => void begin(true) },
+        ],
+        { cancelable: true },
+      );
+    });
+  };
+
+  return (
+    <TripLayout
+      appointment={appointment}
+      canComplete={canComplete}
+      mapProps={{
+        region: tripRegion(coords, marker),
+        markerPoints: [marker],
+        userPosition: coords,
+      }}
+      buttonProps={{
+        text: isSaving ? <ActivityIndicator color="#ffffff" /> : (entry?.buttonText ?? 'Continue'),
+        disabled: isSaving || !isConnected || !canComplete,
+        onPress: appointment.status === S.onTheWay ? arrived : onMyWay,
+      }}
+    />
+  );
 }

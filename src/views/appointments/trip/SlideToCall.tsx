@@ -1,0 +1,74 @@
+// A slider that calls the patient once its handle reaches the end.
+import { useMemo, useRef } from 'react';
+import { Animated, Dimensions, Text, View } from 'react-native';
+
+import type { Appointment } from '../../../api/appointmentTypes';
+import { Glyph } from '../../../components/icons';
+import { call } from '../../../services/sharedActions';
+import { useTheme } from '../../../theme/ThemeContext';
+import SwipeableRow, { type SwipeableRowHandle } from '../lists/SwipeableRow';
+
+const HANDLE = 50;
+// Measured once, when the app starts.
+export const SLIDER_WIDTH = 0.7 * Dimensions.get('window').width;
+/** The handle's way along the track; at its end the call starts. */
+export const TRAVEL = SLIDER_WIDTH - HANDLE;
+const SNAP_POINTS = [{ id: 'closed', x: 0 }] as const;
+const RANGE = [0, TRAVEL] as const;
+
+export default function SlideToCall({ appointment }: { appointment: Pick<Appointment, 'id' | 'subject'> }) {
+  const theme = useTheme();
+  const deltaX = useMemo(() => new Animated.Value(0), []);
+  const row = useRef<SwipeableRowHandle | null>(null);
+  const phone = typeof appointment.subject?.phone === 'string' ? appointment.subject.phone : '';
+  return (
+    <View
+      testID="slide-to-call"
+      style={{
+        width: SLIDER_WIDTH,
+        height: HANDLE,
+        alignSelf: 'center',
+        backgroundColor: theme.colors.offwhite,
+      }}
+    >
+      <View
+        style={{ position: 'absolute', left: HANDLE, right: 0, top: 0, bottom: 0, justifyContent: 'center' }}
+      >
+        <Text
+          style={[
+            theme.text.styles.regular[0],
+            { fontSize: theme.text.sizes.size12, color: theme.colors.grey, textAlign: 'center' },
+          ]}
+        >
+          Slide to Call contact
+        </Text>
+      </View>
+      <SwipeableRow
+        ref={row}
+        deltaX={deltaX}
+        snapPoints={SNAP_POINTS}
+        range={RANGE}
+        alertAreas={[{ id: 'call', from: TRAVEL }]}
+        onAlert={(_area, change) => {
+          if (change !== 'enter') return;
+          row.current?.snapTo('closed');
+          call(phone, { id: appointment.id, theme });
+        }}
+        style={{ overflow: 'visible' }}
+      >
+        <View
+          testID="slide-to-call-handle"
+          style={{
+            width: HANDLE,
+            height: HANDLE,
+            backgroundColor: '#ffffff',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Glyph font="Feather" name="phone" size={23} color={theme.colors.action} />
+        </View>
+      </SwipeableRow>
+    </View>
+  );
+}
