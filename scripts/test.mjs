@@ -50,6 +50,23 @@ function check(label, ok) {
 const node = process.execPath;
 
 check('typecheck', run('typecheck', node, ['node_modules/typescript/bin/tsc', '--noEmit']));
+// The browser build resolves `.web` files first: its own typecheck.
+check(
+  'web typecheck',
+  run('web typecheck', node, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.web.json']),
+);
+// No runtime import cycles (type-only imports do not count; see .madgerc).
+check(
+  'import cycles',
+  run('import cycles', node, [
+    'node_modules/madge/bin/cli.js',
+    '--circular',
+    '--no-spinner',
+    '--extensions',
+    'ts,tsx',
+    'src',
+  ]),
+);
 check('lint', run('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']));
 check('format', run('format', node, ['node_modules/prettier/bin/prettier.cjs', '--check', '.']));
 

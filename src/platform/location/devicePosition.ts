@@ -1,16 +1,9 @@
 // Where positions come from on phones: expo-location's own watch and one-off fix.
 import * as ExpoLocation from 'expo-location';
 
-export interface WatchRequest {
-  accuracy: ExpoLocation.LocationAccuracy;
-  /** Least time between two positions, ms (a wish: not every platform honours it). */
-  timeInterval: number;
-  distanceInterval: number;
-}
+import type { DeviceWatch, WatchRequest } from './types';
 
-export interface DeviceWatch {
-  remove(): void;
-}
+export type { DeviceWatch, WatchRequest } from './types';
 
 export async function watchDevicePosition(
   request: WatchRequest,

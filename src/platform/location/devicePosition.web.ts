@@ -5,9 +5,9 @@
 // accepts a cached position of any age.
 import { LocationAccuracy, type LocationObject } from 'expo-location';
 
-import type { DeviceWatch, WatchRequest } from './devicePosition';
+import type { DeviceWatch, WatchRequest } from './types';
 
-export type { DeviceWatch, WatchRequest } from './devicePosition';
+export type { DeviceWatch, WatchRequest } from './types';
 
 /** How long one fix may take once the browser is allowed to look. */
 export const FIX_TIMEOUT_MS = 30_000;

@@ -1,4 +1,5 @@
 // Records of the location and geofencing service, as its callers see them.
+import type { LocationAccuracy } from 'expo-location';
 
 export type PermissionStatus =
   'GRANTED_BACKGROUND' | 'GRANTED_FOREGROUND' | 'NOT_DETERMINED' | 'DENIED' | 'UNKNOWN';
@@ -131,3 +132,15 @@ export interface AutocompleteRequest {
 }
 
 export type AutocompleteProvider = (request: AutocompleteRequest) => Promise<{ addresses: Address[] }>;
+
+/** What a device position watch is asked for. */
+export interface WatchRequest {
+  accuracy: LocationAccuracy;
+  /** Least time between two positions, ms (a wish: not every platform honours it). */
+  timeInterval: number;
+  distanceInterval: number;
+}
+
+export interface DeviceWatch {
+  remove(): void;
+}

@@ -1,8 +1,14 @@
-import { useState } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { TouchableOpacity, type GestureResponderEvent } from 'react-native';
-import Svg, { Defs, G, LinearGradient, Path, Polygon, Stop, type SvgProps } from 'react-native-svg';
+import Svg, { Defs, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg/lib/typescript/elements/Svg';
 
 import { WORD_MARK_PATH } from './wordmark';
+
+// The library's web typings differ from its native ones (no children on `Defs`, narrower
+// `hitSlop`) while its web build takes the same properties: both are typed as on phones.
+const SvgRoot = Svg as ComponentType<SvgProps>;
+const GradientDefs = Defs as ComponentType<{ children?: ReactNode }>;
 
 const MARK_BOX = { width: 372, height: 304 };
 const NAMED_BOX = { width: 1225, height: 304 };
@@ -60,8 +66,8 @@ function KestrovaLogo({
   const idB = `kestrova-${suffix}-b`;
   return (
     <TouchableOpacity activeOpacity={1} onPress={onPress} accessibilityRole="image">
-      <Svg width={size.width} height={size.height} viewBox={`0 0 ${box.width} ${box.height}`} {...svgProps}>
-        <Defs>
+      <SvgRoot width={size.width} height={size.height} viewBox={`0 0 ${box.width} ${box.height}`} {...svgProps}>
+        <GradientDefs>
           <LinearGradient id={idA} x1="-0.001%" y1="49.998%" x2="100.014%" y2="49.998%">
             <Stop offset="0%" stopColor={mark0Color} stopOpacity={0.95} />
             <Stop offset="40%" stopColor={mark40Color} stopOpacity={0.96} />
@@ -71,7 +77,7 @@ function KestrovaLogo({
             <Stop offset="0%" stopColor="#000" stopOpacity={0} />
             <Stop offset="100%" stopColor="#231F20" />
           </LinearGradient>
-        </Defs>
+        </GradientDefs>
         <G fill="none" fillRule="nonzero">
           <Path d={MARK_PATH} fill={`url(#${idA})`} />
           <Path d={SHADE_PATH} fill="#000" opacity={0.13} />
@@ -79,7 +85,7 @@ function KestrovaLogo({
           <Polygon points={FOLD_POINTS} fill={`url(#${idB})`} opacity={0.25} />
           {showName ? <Path testID="kestrova-word-mark" d={WORD_MARK_PATH} fill={textColor} /> : null}
         </G>
-      </Svg>
+      </SvgRoot>
     </TouchableOpacity>
   );
 }
