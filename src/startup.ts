@@ -86,7 +86,7 @@ export function installGlobals(scope: Record<string, unknown>): void {
 
 /** What the process does once at load, before the root component is registered. */
 export function prepareServices(): void {
-  loadIconFonts();
+  void loadIconFonts();
   Analytics.init(config.amplitudeApiKey);
   CrashReports.init({ dsn: getDsn() });
   CrashReports.setTag('environment', 'production');

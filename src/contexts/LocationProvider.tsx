@@ -25,7 +25,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     let watch: { remove(): void } | null = null;
-    Location.getLocationProviderState().then(({ enabled }) => {
+    void Location.getLocationProviderState().then(({ enabled }) => {
       if (!live) return;
       addBreadcrumb({ category: 'location', message: `location provider enabled: ${enabled}` });
       setLocationEnabled(enabled);

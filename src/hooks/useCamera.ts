@@ -27,7 +27,7 @@ export function useCamera(): CameraPermissions {
     let live = true;
     // The system's permission dialog sends the app to the background; that must not lock it.
     dispatch(setPinNotNeeded(true));
-    requestCameraAndPhotos()
+    void requestCameraAndPhotos()
       .then(([camera, photo]) => {
         if (!live) return;
         setPermissions({

@@ -96,7 +96,7 @@ export function createAppStore(onReady: () => void): { store: AppStore } {
   connectApiSession(createApiSession(created));
 
   const storePersistor = persistStore(created, null, () => {
-    checkInternetConnection(statusUrl())
+    void checkInternetConnection(statusUrl())
       .catch(() => false)
       .then((isConnected) => {
         created.dispatch(connectionChange(isConnected));

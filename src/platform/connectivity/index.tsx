@@ -83,9 +83,10 @@ export function NetworkProvider({
 
   useEffect(() => {
     let alive = true;
-    const check = async () => {
-      const result = await checkInternetConnection(pingServerUrl, pingTimeout);
-      if (alive && result !== last.current) dispatch(connectionChange(result));
+    const check = () => {
+      void checkInternetConnection(pingServerUrl, pingTimeout).then((result) => {
+        if (alive && result !== last.current) dispatch(connectionChange(result));
+      });
     };
     const timer = setInterval(check, pingInterval);
     const win =

@@ -98,7 +98,7 @@ export function onNotification(notification: ReceivedNotification): void {
     const action = typeof notification.action === 'string' ? ` (${notification.action})` : '';
     addBreadcrumb({ category: 'notification', message: kind + action });
     if (!notification.userInteraction) {
-      createLocalNotification(notification);
+      void createLocalNotification(notification);
     } else {
       const state = appStore().getState();
       // Without a PIN nobody has finished signing in on this device: the tap is dropped.

@@ -35,7 +35,7 @@ function paramsOf(key: string): SceneParams {
 
 function tracked(promise: Promise<void>) {
   const state = { settled: false };
-  promise.then(() => (state.settled = true));
+  void promise.then(() => (state.settled = true));
   return state;
 }
 

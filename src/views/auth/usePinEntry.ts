@@ -77,17 +77,17 @@ export function usePinEntry({
     if (unlocking) {
       busy.current = true;
       dispatch({ type: 'loading' });
-      verifyPin(typed, storedPin).then((ok) => {
+      void verifyPin(typed, storedPin).then((ok) => {
         busy.current = false;
         if (!alive.current) return;
-        if (ok) submit(typed);
+        if (ok) void submit(typed);
         else {
           dispatch({ type: 'mismatch' });
           onWrongPin?.();
         }
       });
     } else if (typed === state.value) {
-      submit(typed);
+      void submit(typed);
     } else {
       dispatch({ type: 'mismatch' });
       onMismatch?.();
