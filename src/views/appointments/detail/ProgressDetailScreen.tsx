@@ -1,6 +1,6 @@
 // "Detail": everything about the appointment under way, with the way to report that it cannot
 // be completed.
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import BottomButton from '../../../components/buttons/BottomButton';
 import { DetailSectionList } from '../../../components/listItems';
@@ -35,26 +35,27 @@ export default function ProgressDetailScreen({ appointment, isSaving, isConnecte
   };
 
   return (
-    <DetailSectionList<DetailRow, DetailSection>
-      testID="scene-progress-detail"
-      sections={sections}
-      keyExtractor={(row) => row.key}
-      // A detail list is short: drawn whole, it never shows blank rows while scrolling.
-      initialNumToRender={60}
-      renderButton={() => (
-        <BottomButton
-          color={theme.colors.red}
-          disabled={isSaving || !isConnected}
-          text={
-            isSaving ? (
-              <ActivityIndicator color="#ffffff" />
-            ) : (
-              Strings.appointmentDetail.unableToCompleteButton
-            )
-          }
-          onPress={unableToComplete}
-        />
-      )}
-    />
+    <View testID="scene-progress-detail" style={{ flex: 1 }}>
+      <DetailSectionList<DetailRow, DetailSection>
+        sections={sections}
+        keyExtractor={(row) => row.key}
+        // A detail list is short: drawn whole, it never shows blank rows while scrolling.
+        initialNumToRender={60}
+        renderButton={() => (
+          <BottomButton
+            color={theme.colors.red}
+            disabled={isSaving || !isConnected}
+            text={
+              isSaving ? (
+                <ActivityIndicator color="#ffffff" />
+              ) : (
+                Strings.appointmentDetail.unableToCompleteButton
+              )
+            }
+            onPress={unableToComplete}
+          />
+        )}
+      />
+    </View>
   );
 }

@@ -1,4 +1,5 @@
 // What an opportunity offers, with the button that takes it.
+import { View } from 'react-native';
 import { useEffect, useRef } from 'react';
 
 import type { Appointment } from '../../../api/appointmentTypes';
@@ -67,13 +68,14 @@ export default function OpportunityDetailBody({ appointment, tapped }: Opportuni
   };
 
   return (
-    <DetailSectionList<DetailRow, DetailSection>
-      testID="scene-available-appointment-detail"
-      sections={opportunitySections(appointment, coords, theme)}
-      keyExtractor={(row) => row.key}
-      // A detail list is short: drawn whole, it never shows blank rows while scrolling.
-      initialNumToRender={60}
-      renderButton={() => <BottomButton text="Accept" color={theme.colors.green} onPress={accept} />}
-    />
+    <View testID="scene-available-appointment-detail" style={{ flex: 1 }}>
+      <DetailSectionList<DetailRow, DetailSection>
+        sections={opportunitySections(appointment, coords, theme)}
+        keyExtractor={(row) => row.key}
+        // A detail list is short: drawn whole, it never shows blank rows while scrolling.
+        initialNumToRender={60}
+        renderButton={() => <BottomButton text="Accept" color={theme.colors.green} onPress={accept} />}
+      />
+    </View>
   );
 }

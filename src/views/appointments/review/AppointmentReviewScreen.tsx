@@ -1,7 +1,7 @@
 // The first step of an accepted appointment: its details, the supplies to bring and the button
 // that starts its way, behind the arrival-time and supplies guards.
 import { useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { Appointment, AppointmentStep, Id } from '../../../api/appointmentTypes';
 import BottomButton from '../../../components/buttons/BottomButton';
@@ -83,7 +83,7 @@ export default function AppointmentReviewScreen({
     });
   };
 
-  const moveOn = () => advance('Accepted', appointment, updateAppointment);
+  const moveOn = () => void advance('Accepted', appointment, updateAppointment);
 
   const onPress = () => {
     if (timeNeeded) {
@@ -99,29 +99,30 @@ export default function AppointmentReviewScreen({
 
   const greyed = timeNeeded;
   return (
-    <DetailSectionList<DetailRow, DetailSection>
-      testID="scene-appointment-review"
-      sections={sections}
-      keyExtractor={(row) => row.key}
-      // A detail list is short: drawn whole, it never shows blank rows while scrolling.
-      initialNumToRender={60}
-      renderButton={() => (
-        <BottomButton
-          color={greyed ? colors.lightgrey : colors.action}
-          style={greyed && theme.mode === 'dark' ? { opacity: 0.5 } : undefined}
-          disabled={isSaving || !isConnected}
-          text={
-            isSaving ? (
-              <ActivityIndicator color="#ffffff" />
-            ) : appointment.hasPreSteps ? (
-              texts.startPre
-            ) : (
-              texts.ready
-            )
-          }
-          onPress={onPress}
-        />
-      )}
-    />
+    <View testID="scene-appointment-review" style={{ flex: 1 }}>
+      <DetailSectionList<DetailRow, DetailSection>
+        sections={sections}
+        keyExtractor={(row) => row.key}
+        // A detail list is short: drawn whole, it never shows blank rows while scrolling.
+        initialNumToRender={60}
+        renderButton={() => (
+          <BottomButton
+            color={greyed ? colors.lightgrey : colors.action}
+            style={greyed && theme.mode === 'dark' ? { opacity: 0.5 } : undefined}
+            disabled={isSaving || !isConnected}
+            text={
+              isSaving ? (
+                <ActivityIndicator color="#ffffff" />
+              ) : appointment.hasPreSteps ? (
+                texts.startPre
+              ) : (
+                texts.ready
+              )
+            }
+            onPress={onPress}
+          />
+        )}
+      />
+    </View>
   );
 }

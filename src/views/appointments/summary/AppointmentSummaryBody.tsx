@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import type { Appointment } from '../../../api/appointmentTypes';
 import { DetailSectionList } from '../../../components/listItems';
 import { useAppSelector } from '../../../store/hooks';
@@ -31,11 +33,12 @@ export default function AppointmentSummaryBody({ appointment }: StepScreenProps)
       : (state.appointments.originators[String(appointment.originator)] ?? NONE),
   );
   return (
-    <DetailSectionList<DetailRow, DetailSection>
-      testID="scene-appointment-summary"
-      sections={summarySections(appointment, originator, theme)}
-      keyExtractor={(row) => row.key}
-      initialNumToRender={60}
-    />
+    <View testID="scene-appointment-summary" style={{ flex: 1 }}>
+      <DetailSectionList<DetailRow, DetailSection>
+        sections={summarySections(appointment, originator, theme)}
+        keyExtractor={(row) => row.key}
+        initialNumToRender={60}
+      />
+    </View>
   );
 }
