@@ -5,8 +5,10 @@ import {
   TouchableWithoutFeedback,
   View,
   Pressable,
+  Platform,
   Text,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 
 import { Button } from '../../components/buttons';
@@ -66,7 +68,7 @@ export default function WelcomeStartView({
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View testID="welcome-start" style={styles.fill}>
+      <View testID="welcome-start" style={[styles.fill, noScroll]}>
         {startBackground ? (
           <ImageBackground
             source={startBackground}
@@ -80,6 +82,12 @@ export default function WelcomeStartView({
     </TouchableWithoutFeedback>
   );
 }
+
+// The picture reaches below the screen. Hidden overflow can still be scrolled by the browser (a
+// focus or a popup opening shifted the screen up); clipped overflow cannot. The cast: "clip" is a
+// CSS value that React Native's style types do not list.
+const noScroll: ViewStyle =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
