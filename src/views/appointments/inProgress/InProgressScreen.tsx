@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import type { AppointmentDatum, AppointmentStep } from '../../../api/appointmentTypes';
@@ -337,9 +337,15 @@ export default function InProgressScreen({
           backgroundColor: theme.colors.white,
         }}
       >
-        <View style={{ paddingHorizontal: 12 }}>
-          <CheckedIcon isChecked={ticked} onPress={onTick} />
-        </View>
+        <TouchableOpacity
+          accessibilityRole="checkbox"
+          accessibilityLabel={step.title ?? ''}
+          accessibilityState={{ checked: ticked }}
+          onPress={onTick}
+          style={{ paddingHorizontal: 12 }}
+        >
+          <CheckedIcon isChecked={ticked} />
+        </TouchableOpacity>
         <View style={{ flex: 1, minHeight: 60, justifyContent: 'center', paddingRight: 10 }}>{body}</View>
       </View>
     );

@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
 import type { AppointmentLocation } from '../../../api/appointmentTypes';
 import { BottomButton } from '../../../components/buttons';
+import { CheckedIcon } from '../../../components/icons';
 import { DetailSectionList, IconListItem, type ContentItem } from '../../../components/listItems';
 import { AvatarImage } from '../../../components/primitives';
 import { openScene } from '../../../navigation/Actions';
@@ -60,7 +61,21 @@ export default function PatientConfirmationScreen({
       key: 'patient',
       title: 'PATIENT INFO',
       data: [
-        { ...subjectRow(appointment, { isChecked: checked, onPress: toggle, full: true }), kind: 'subject' },
+        {
+          ...subjectRow(appointment, { isChecked: checked, onPress: toggle, full: true }),
+          icon: (
+            <TouchableOpacity
+              accessibilityRole="checkbox"
+              accessibilityLabel="Patient confirmed"
+              accessibilityState={{ checked }}
+              onPress={toggle}
+              style={{ flex: 1, justifyContent: 'center' }}
+            >
+              <CheckedIcon isChecked={checked} />
+            </TouchableOpacity>
+          ),
+          kind: 'subject',
+        },
       ],
     },
   ];
