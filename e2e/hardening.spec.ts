@@ -22,7 +22,7 @@ async function scrollAroundStart(page: Page, by: number) {
 
 async function startScreenTop(page: Page) {
   return page.evaluate(() => {
-    const scrolled = [document.scrollingElement, ...document.querySelectorAll('*')].filter(
+    const scrolled = [document.scrollingElement, ...Array.from(document.querySelectorAll('*'))].filter(
       (element) => element && (element.scrollTop !== 0 || element.scrollLeft !== 0),
     );
     const start = document.querySelector('[data-testid="start-button"]')!.getBoundingClientRect();
