@@ -65,7 +65,7 @@ export function generalFields(
     }),
     distributor: (appointment) => ({
       content: (
-        <Text style={regular}>
+        <Text style={[regular, { paddingLeft: '5%' }]}>
           <Text style={bold}>Service Provider:</Text>
           {' ' + (appointment.distributorMeta?.name ?? '')}
         </Text>
@@ -117,7 +117,7 @@ export function generalFields(
       const bothSet = Boolean(appointment.startTime && appointment.startDate);
       return {
         content: (
-          <View style={{ flexDirection: bothSet ? 'column' : 'row', flexWrap: 'wrap' }}>
+          <View style={{ flexDirection: bothSet ? 'column' : 'row', flexWrap: 'wrap', paddingLeft: '5%' }}>
             <AppointmentTimeLineOne {...timeLineProps(appointment)} />
             <AppointmentTimeLineTwo {...timeLineProps(appointment)} />
           </View>
