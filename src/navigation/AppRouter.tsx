@@ -10,6 +10,7 @@ import {
   useMemo,
   useRef,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -395,12 +396,14 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding 
   const store = useAppStore();
   const pinSet = typeof pin === 'string' && pin.length > 0;
   const treeKey = `${isLoggedIn}|${pinSet ? pin : ''}|${isOnboarding}`;
-  const lastKey = useRef(treeKey);
-  if (lastKey.current !== treeKey) {
-    // The old tree unmounts in this commit; its scenes settle what waits on them.
-    beginRebuild();
-    lastKey.current = treeKey;
-  }
+  // Set while this tree itself unmounts, so that its scenes do not take it for a rebuild.
+  const leaving = useRef(false);
+  useLayoutEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+    };
+  }, []);
   useLayoutEffect(() => endRebuild(), [treeKey]);
 
   // Name and photo of the profile header, read at each rebuild only.
@@ -419,25 +422,42 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding 
   }, [mode, theme]);
 
   const rootChild = chooseRootChild(isLoggedIn, pinSet, isOnboarding);
-  // Known to the navigation operations before the navigator mounts and runs what waits for it.
-  declareRootChildren(declaredRootChildren(rootChild));
+  // Known to the navigation operations before the navigator's ready callback (a passive effect)
+  // runs what waits for it.
+  useLayoutEffect(() => declareRootChildren(declaredRootChildren(rootChild)), [rootChild]);
 
   return (
     <RootChildContext.Provider value={rootChild}>
       <ProfileHeaderContext.Provider value={profile}>
-        <NavigationContainer
-          key={treeKey}
-          ref={navigationRef}
-          theme={navTheme}
-          onReady={flushPending}
-          documentTitle={DOCUMENT_TITLE}
-        >
-          <TopStack />
-        </NavigationContainer>
+        <RebuildMark key={treeKey} leaving={leaving}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            onReady={flushPending}
+            documentTitle={DOCUMENT_TITLE}
+          >
+            <TopStack />
+          </NavigationContainer>
+        </RebuildMark>
       </ProfileHeaderContext.Provider>
     </RootChildContext.Provider>
   );
 });
+
+/**
+ * One built tree. When a new key replaces it, its cleanup runs before those of the scenes inside
+ * (React cleans up a removed tree from the top down), so they see the rebuild and settle what
+ * waits on them.
+ */
+function RebuildMark({ leaving, children }: { leaving: RefObject<boolean>; children: ReactNode }) {
+  useLayoutEffect(
+    () => () => {
+      if (!leaving.current) beginRebuild();
+    },
+    [leaving],
+  );
+  return children;
+}
 
 export default function AppRouter({ mode }: { mode: DisplayMode }) {
   const isLoggedIn = useAppSelector((state) => state.authentication.isLoggedIn);
