@@ -9,3 +9,8 @@ export interface AlertOptions {
   cancelable?: boolean;
   onDismiss?: () => void;
 }
+
+/** What each platform's alert module offers. */
+export interface AlertsPlatform {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

@@ -5,3 +5,9 @@ export interface BiometricResult {
   success: boolean;
   error?: string;
 }
+
+/** What each platform's biometrics module offers. */
+export interface BiometricsPlatform {
+  isSupported(): Promise<BiometryType>;
+  authenticate(reason: string): Promise<BiometricResult>;
+}

@@ -20,3 +20,8 @@ export const DEFAULT_HAPTIC_OPTIONS: Required<HapticOptions> = Object.freeze({
   enableVibrateFallback: true,
   ignoreAndroidSystemSettings: false,
 });
+
+/** What each platform's haptics module offers. */
+export interface HapticsPlatform {
+  trigger(type?: HapticType, options?: HapticOptions): Promise<void>;
+}

@@ -68,3 +68,15 @@ export function jpegName(filename: string): string {
   const base = filename.replace(/\.[^./]*$/, '');
   return (base || 'image') + '.jpg';
 }
+
+/** What each platform's picture picker offers. */
+export interface ImagePickerPlatform {
+  /** Resolves with the chosen entry's index, or null when dismissed. */
+  showChooser(title: string, entries: string[], cancelText: string): Promise<number | null>;
+  /** Whether the camera and the photos need the specialist's permission first. */
+  requiresPermissions: boolean;
+  launchCamera(options: PickerOptions): Promise<PlatformImage>;
+  launchLibrary(options: PickerOptions): Promise<PlatformImage>;
+  presentLimitedLibraryPicker(): Promise<void>;
+  shrinkImage(image: PlatformImage): Promise<ShrunkImage>;
+}

@@ -6,3 +6,12 @@ export interface BrowserOptions extends WebBrowserOpenOptions {
 }
 
 export type BrowserResult = WebBrowserResult;
+
+/** What each platform's linking module offers. */
+export interface LinkingPlatform {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+  dial(phoneNumber: string): Promise<void>;
+  openSettings(): Promise<void>;
+  openInAppBrowser(url: string, options?: BrowserOptions): Promise<BrowserResult | false>;
+}

@@ -67,3 +67,9 @@ export interface NotificationPresenter {
   presentLocal(request: LocalNotificationRequest): Promise<void>;
   setCategories(categories: readonly NotificationCategorySpec[]): Promise<void>;
 }
+
+/** What each platform's notifications module offers. */
+export interface NotificationsPlatform extends NotificationPresenter {
+  presenter: NotificationPresenter;
+  resetForTests(): void;
+}

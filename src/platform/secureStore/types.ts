@@ -4,3 +4,6 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
+
+/** What each platform's secure store module offers. */
+export type SecureStorePlatform = SecureStore;
