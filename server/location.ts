@@ -2,6 +2,7 @@ import { isPlainObject, sendJson } from './http';
 import type { RequestContext, Router } from './router';
 import type { Account } from './seed';
 import { badRequest, formFields, jsonObject, latitudeLongitude, queryString, withAccount } from './validate';
+import type { PlaceSuggestion as WirePlace } from '../src/api/wire';
 
 const EARTH_RADIUS_MILES = 3958.8;
 const METERS_PER_MILE = 1609.344;
@@ -15,20 +16,7 @@ const MAX_SUGGESTIONS = 20;
  * `addressLabel`, `stateCode`, `postalCode`, `coordinates` as [longitude, latitude]), which the
  * app's autocomplete layer reads.
  */
-export interface PlaceSuggestion {
-  description: string;
-  formattedAddress: string;
-  addressLabel: string;
-  street: string;
-  city: string;
-  state: string;
-  stateCode: string;
-  zip: string;
-  postalCode: string;
-  latitude: number;
-  longitude: number;
-  coordinates: [number, number];
-}
+export type PlaceSuggestion = WirePlace;
 
 const STATE_NAMES: Record<string, string> = {
   OR: 'Oregon',

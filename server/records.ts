@@ -1,25 +1,16 @@
 /** Record shapes as the REST API hands them out (snake_case, as the platform's server writes them). */
 
-export const WORKFLOW_STATUSES = [
-  'Accepted',
-  'Pre-Appointment',
-  'Ready For Appointment',
-  'On The Way',
-  'Arrived',
-  'In Progress',
-  'Post-Appointment',
-  'Shipping',
-  'Complete',
-] as const;
-export type WorkflowStatus = (typeof WORKFLOW_STATUSES)[number];
+import type { AppointmentStatus } from '../src/api/wire';
 
-export const PUBLISHED = 'Published';
-export type AppointmentStatus = WorkflowStatus | typeof PUBLISHED;
-export const ALL_STATUSES: readonly string[] = [PUBLISHED, ...WORKFLOW_STATUSES];
-
-export function isWorkflowStatus(value: unknown): value is WorkflowStatus {
-  return typeof value === 'string' && (WORKFLOW_STATUSES as readonly string[]).includes(value);
-}
+// The status list is the app's own: one module for both.
+export {
+  ALL_STATUSES,
+  PUBLISHED,
+  WORKFLOW_STATUSES,
+  isWorkflowStatus,
+  type AppointmentStatus,
+  type WorkflowStatus,
+} from '../src/api/wire';
 
 export interface StopAddress {
   id: number;

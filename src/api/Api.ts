@@ -12,6 +12,25 @@ import { errorHandler } from './errors';
 import { HttpClient, cancelOptions, userAgentHeaders, type CancelSource } from './HttpClient';
 import { normalizeAppointment, normalizeAppointmentList } from './normalize';
 import { apiSession } from './session';
+import type {
+  AppointmentDatum,
+  AppointmentDocument,
+  AuthConfig,
+  BranchList,
+  DataList,
+  DeviceRecord,
+  DistanceMatrix,
+  DocumentList,
+  DocumentUrl,
+  ScheduleBlockRecord,
+  TokenAnswer,
+} from './wire';
+import type { ApiUser } from '../store/user';
+
+export type { ScheduleBlockRecord } from './wire';
+
+/** The person record of a user, as the photo upload answers it. */
+export type ApiPerson = NonNullable<ApiUser['person']>;
 import { systemName } from './userAgent';
 
 type Loose = Record<string, unknown>;
@@ -47,12 +66,6 @@ export interface UserValues {
   first_name?: string | null;
   last_name?: string | null;
   phone?: string | null;
-  [field: string]: unknown;
-}
-
-/** A block as the server sends it: the wire texts plus its occurrences in the window. */
-export interface ScheduleBlockRecord {
-  occurrences?: { start: string; end: string }[];
   [field: string]: unknown;
 }
 
@@ -254,33 +267,33 @@ export class Api {
     return errorHandler(error);
   }
 
-  static login({ email, password }: Credentials): Promise<Loose> {
+  static login({ email, password }: Credentials): Promise<TokenAnswer> {
     return Api.tokenGrant({ username: email, password, ...config.userGrant });
   }
 
-  static refresh(refreshToken: string): Promise<Loose> {
+  static refresh(refreshToken: string): Promise<TokenAnswer> {
     return Api.tokenGrant({ refresh_token: refreshToken, ...config.refreshGrant });
   }
 
-  private static tokenGrant(fields: Loose): Promise<Loose> {
+  private static tokenGrant(fields: Loose): Promise<TokenAnswer> {
     return mapped(async () => {
       const isDevelopment = apiSession().isDevelopment();
       const response = await HttpClient.post(config.endpoints.token, formBody(fields), {
         headers: { ...FORM_HEADERS, ...userAgentHeaders() },
         auth: { username: config.getApiKey(isDevelopment), password: config.getApiPass(isDevelopment) },
       });
-      return bodyOrEmpty(response);
+      return bodyOrEmpty<TokenAnswer>(response);
     });
   }
 
-  static code(params: Loose): Promise<Loose> {
+  static code(params: Loose): Promise<TokenAnswer> {
     return mapped(async () => {
       const response = await HttpClient.post(
         config.endpoints.token,
         { ...params, ...config.codeGrant },
         { headers: userAgentHeaders() },
       );
-      return bodyOrEmpty(response);
+      return bodyOrEmpty<TokenAnswer>(response);
     });
   }
 
@@ -380,53 +393,55 @@ export class Api {
     documentId: number | string,
     width?: number | null,
     height?: number | null,
-  ): Promise<unknown> {
+  ): Promise<DocumentUrl> {
     return mapped(async () => {
       const size =
         width != null && height != null ? `?width=${segment(width)}&height=${segment(height)}` : '';
-      const response = await HttpClient.get(
+      const response = await HttpClient.get<DocumentUrl>(
         `${config.endpoints.appointments}/${segment(id)}/documents/${segment(documentId)}/url${size}`,
       );
       return response.data;
     });
   }
 
-  static getAppointmentDocuments(id: number | string): Promise<unknown> {
+  static getAppointmentDocuments(id: number | string): Promise<DocumentList> {
     return mapped(
-      async () => (await HttpClient.get(`${config.endpoints.appointments}/${segment(id)}/documents/`)).data,
+      async () =>
+        (await HttpClient.get<DocumentList>(`${config.endpoints.appointments}/${segment(id)}/documents/`))
+          .data,
     );
   }
 
-  static addAppointmentDocument(id: number | string, uri: string): Promise<unknown> {
+  static addAppointmentDocument(id: number | string, uri: string): Promise<AppointmentDocument> {
     return mapped(async () => {
       const form = new FormData();
       form.append('name', 'Photo ' + new Date().toString() + '.jpeg');
       await appendFile(form, 'file', uri, 'Phone_Photo.jpeg', 'image/jpeg');
-      return (await HttpClient.post(`${config.endpoints.appointments}/${segment(id)}/documents`, form)).data;
+      const path = `${config.endpoints.appointments}/${segment(id)}/documents`;
+      return (await HttpClient.post<AppointmentDocument>(path, form)).data;
     });
   }
 
-  static getAppointmentData(id: number | string): Promise<unknown> {
-    return mapped(
-      async () => (await HttpClient.get(`${config.endpoints.appointments}/${segment(id)}/data`)).data,
-    );
+  static getAppointmentData(id: number | string): Promise<DataList> {
+    const path = `${config.endpoints.appointments}/${segment(id)}/data`;
+    return mapped(async () => (await HttpClient.get<DataList>(path)).data);
   }
 
-  static addAppointmentData(id: number | string, data: unknown): Promise<unknown> {
-    return mapped(
-      async () => (await HttpClient.post(`${config.endpoints.appointments}/${segment(id)}/data`, data)).data,
-    );
+  /** One item is answered alone, a list of items as a `DataList`. */
+  static addAppointmentData(id: number | string, data: unknown): Promise<AppointmentDatum | DataList> {
+    const path = `${config.endpoints.appointments}/${segment(id)}/data`;
+    return mapped(async () => (await HttpClient.post<AppointmentDatum | DataList>(path, data)).data);
   }
 
   static updateAppointmentData(
     id: number | string,
     dataId: number | string,
     data: unknown,
-  ): Promise<unknown> {
+  ): Promise<AppointmentDatum> {
     return mapped(
       async () =>
         (
-          await HttpClient.put(
+          await HttpClient.put<AppointmentDatum>(
             `${config.endpoints.appointments}/${segment(id)}/data/${segment(dataId)}`,
             data,
           )
@@ -458,12 +473,12 @@ export class Api {
     return HttpClient.post(`${config.endpoints.appointments}/${segment(id)}/notes`, { body, type, title });
   }
 
-  static getUser(..._ignored: unknown[]): Promise<Loose> {
-    return mapped(async () => bodyOrEmpty(await HttpClient.get('/auth/me')));
+  static getUser(..._ignored: unknown[]): Promise<ApiUser> {
+    return mapped(async () => bodyOrEmpty<ApiUser>(await HttpClient.get('/auth/me')));
   }
 
   /** Empty, zero or absent values keep what the user slice holds. */
-  static updateUser(values: UserValues = {}): Promise<Loose> {
+  static updateUser(values: UserValues = {}): Promise<ApiUser> {
     return mapped(async () => {
       const user = apiSession().user();
       const pick = <K extends keyof UserValues & keyof typeof user>(key: K) => values[key] || user[key];
@@ -473,13 +488,15 @@ export class Api {
         location_radius: pick('location_radius'),
         person: { first_name: pick('first_name'), last_name: pick('last_name'), phone: pick('phone') },
       };
-      return bodyOrEmpty(await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, body));
+      return bodyOrEmpty<ApiUser>(
+        await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, body),
+      );
     });
   }
 
-  static updateUserSchedule(schedule: unknown): Promise<Loose> {
+  static updateUserSchedule(schedule: unknown): Promise<ApiUser> {
     return mapped(async () =>
-      bodyOrEmpty(
+      bodyOrEmpty<ApiUser>(
         await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, {
           person: { specialist: { schedule } },
         }),
@@ -488,18 +505,20 @@ export class Api {
   }
 
   /** The given address becomes the "default" one; every other address keeps its place. */
-  static updateUserAddress(address: Loose): Promise<Loose> {
+  static updateUserAddress(address: Loose): Promise<ApiUser> {
     return mapped(async () => {
       const person = (apiSession().user()?.userObject?.person ?? {}) as { addresses?: Loose[] };
       const others = (Array.isArray(person.addresses) ? person.addresses : []).filter(
         (entry) => entry?.label !== 'default',
       );
       const body = { person: { addresses: [...others, { ...address, label: 'default' }] } };
-      return bodyOrEmpty(await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, body));
+      return bodyOrEmpty<ApiUser>(
+        await HttpClient.put(`${config.endpoints.users}/${segment(userId())}`, body),
+      );
     });
   }
 
-  static updateUserPhoto(photo: PickedPhoto): Promise<unknown> {
+  static updateUserPhoto(photo: PickedPhoto): Promise<ApiPerson> {
     return mapped(async () => {
       const personId = apiSession().user()?.userObject?.person_id;
       if (personId === undefined || personId === null || personId === '')
@@ -509,12 +528,13 @@ export class Api {
       const form = new FormData();
       await appendFile(form, 'file', uri, name, photo.mime);
       form.append('name', name);
-      return (await HttpClient.post(`${config.endpoints.people}/${segment(personId)}/photo`, form)).data;
+      return (await HttpClient.post<ApiPerson>(`${config.endpoints.people}/${segment(personId)}/photo`, form))
+        .data;
     });
   }
 
   /** Registers the push token; false, with nothing sent, while there is none. */
-  static addDevice(): Promise<unknown> {
+  static addDevice(): Promise<DeviceRecord | false> {
     return mapped(async () => {
       const token = apiSession().pushToken();
       if (!token) return false;
@@ -527,34 +547,35 @@ export class Api {
         location_permission: permission ?? '',
       });
       const path = `${config.endpoints.users}/${segment(userId())}/devices`;
-      return (await HttpClient.post(path, form, { headers: FORM_HEADERS })).data;
+      return (await HttpClient.post<DeviceRecord>(path, form, { headers: FORM_HEADERS })).data;
     });
   }
 
-  static removeDevice(): Promise<unknown> {
+  static removeDevice(): Promise<DeviceRecord | false> {
     return mapped(async () => {
       const token = apiSession().pushToken();
       if (!token) return false;
       const path = `${config.endpoints.users}/${segment(userId())}/devices/${segment(token)}`;
-      return (await HttpClient.delete(path)).data;
+      return (await HttpClient.delete<DeviceRecord>(path)).data;
     });
   }
 
   /** Fails with the HTTP error. */
-  static async createSchedule(block: unknown): Promise<unknown> {
-    return (await HttpClient.post(`${config.endpoints.users}/${segment(userId())}/schedule`, block)).data;
+  static async createSchedule(block: unknown): Promise<ScheduleBlockRecord> {
+    const path = `${config.endpoints.users}/${segment(userId())}/schedule`;
+    return (await HttpClient.post<ScheduleBlockRecord>(path, block)).data;
   }
 
   /** Fails with the HTTP error. */
-  static async updateSchedule(blockId: number | string, block: unknown): Promise<unknown> {
+  static async updateSchedule(blockId: number | string, block: unknown): Promise<ScheduleBlockRecord> {
     const path = `${config.endpoints.users}/${segment(userId())}/schedule/${segment(blockId)}`;
-    return (await HttpClient.put(path, block)).data;
+    return (await HttpClient.put<ScheduleBlockRecord>(path, block)).data;
   }
 
   /** Fails with the HTTP error. */
-  static async deleteSchedule(blockId: number | string): Promise<unknown> {
+  static async deleteSchedule(blockId: number | string): Promise<ScheduleBlockRecord> {
     const path = `${config.endpoints.users}/${segment(userId())}/schedule/${segment(blockId)}`;
-    return (await HttpClient.delete(path)).data;
+    return (await HttpClient.delete<ScheduleBlockRecord>(path)).data;
   }
 
   /**
@@ -567,18 +588,17 @@ export class Api {
       const path =
         `${config.endpoints.users}/${segment(userId())}/schedule/` +
         `?start_date=${start.toISODate()}&end_date=${end.toISODate()}`;
-      const response = await HttpClient.get(path);
+      const response = await HttpClient.get<unknown>(path);
       if (!Array.isArray(response.data)) return {};
-      return scheduleByDate(response.data as ScheduleBlockRecord[], start, end);
+      return scheduleByDate(response.data, start, end);
     } catch {
       return {};
     }
   }
 
-  static uploadFile(data: unknown): Promise<unknown> {
-    return mapped(
-      async () => (await HttpClient.post(`${config.endpoints.people}/${segment(userId())}/photo`, data)).data,
-    );
+  static uploadFile(data: unknown): Promise<ApiPerson> {
+    const path = `${config.endpoints.people}/${segment(userId())}/photo`;
+    return mapped(async () => (await HttpClient.post<ApiPerson>(path, data)).data);
   }
 
   /** Never fails: a failure only goes to the crash-report service. */
@@ -592,10 +612,10 @@ export class Api {
   }
 
   /** The branch list of the production server, fetched without the environment or a bearer token. */
-  static getBranches(): Promise<unknown> {
+  static getBranches(): Promise<BranchList | []> {
     return mapped(async () => {
       try {
-        const response = await axios.get(env.PRODUCTION_BASE_URL + '/branches', {
+        const response = await axios.get<BranchList>(env.PRODUCTION_BASE_URL + '/branches', {
           headers: userAgentHeaders(),
         });
         return response.data || [];
@@ -606,9 +626,9 @@ export class Api {
     });
   }
 
-  static authLogin(email: string): Promise<unknown> {
+  static authLogin(email: string): Promise<AuthConfig | false> {
     return mapped(async () => {
-      const response = await axios.post(
+      const response = await axios.post<AuthConfig>(
         apiBaseUrl() + '/users/auth-config',
         { email },
         { headers: userAgentHeaders() },
@@ -617,8 +637,10 @@ export class Api {
     });
   }
 
-  static getDistances(origins: unknown, destinations: unknown): Promise<Loose> {
-    return mapped(async () => bodyOrEmpty(await HttpClient.post('/distances', { origins, destinations })));
+  static getDistances(origins: unknown, destinations: unknown): Promise<DistanceMatrix> {
+    return mapped(async () =>
+      bodyOrEmpty<DistanceMatrix>(await HttpClient.post('/distances', { origins, destinations })),
+    );
   }
 }
 

@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { Api } from '../api/Api';
+import type { AppointmentDocument } from '../api/wire';
 
-/** One document attached to an appointment, as the server sends it. */
-export interface AppointmentDocument {
-  id: number | string;
-  name?: string;
-  updated_at?: string;
-  documentable_id?: number | string;
-  [field: string]: unknown;
-}
+export type { AppointmentDocument } from '../api/wire';
 
 type Id = number | string;
 
@@ -28,7 +22,8 @@ export function useAttachments(appointmentId: Id | null | undefined): Appointmen
     let live = true;
     Api.getAppointmentDocuments(appointmentId)
       .then((answer) => {
-        const documents = (answer as { documents?: unknown } | null | undefined)?.documents;
+        // An empty body arrives as nothing at all.
+        const documents: unknown = answer?.documents;
         if (live && Array.isArray(documents)) setLoaded({ id: appointmentId, documents });
       })
       .catch(() => undefined);
