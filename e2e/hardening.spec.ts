@@ -94,3 +94,28 @@ test('offline for 10 s while signed in: the banner says it, no error card, and t
   await expect(page.getByText('Oops')).toHaveCount(0);
   expect((await page.request.get(`${SERVER}/status`)).ok()).toBe(true);
 });
+
+test('a copy of the stored records opens in no other browser profile', async ({ page, browser }) => {
+  await page.goto('/');
+  await signInInPopup(page);
+  await typePin(page, '2468');
+  await typePin(page, '2468');
+  await page.reload();
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  const copy = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
+  );
+
+  // Another profile holding the copy and the same bundle: the PIN record does not open there.
+  const other = await browser.newContext();
+  const stranger = await other.newPage();
+  await stranger.addInitScript((records) => {
+    if (sessionStorage.getItem('copied')) return;
+    sessionStorage.setItem('copied', '1');
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value ?? '');
+  }, copy);
+  await stranger.goto('/');
+  await expect(stranger.getByTestId('scene-login')).toBeVisible();
+  await expect(stranger.getByTestId('scene-pin')).toHaveCount(0);
+  await other.close();
+});
