@@ -33,6 +33,8 @@ export interface ParsedBody {
 }
 
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+// Only uploads (multipart) need room; JSON and form records of the API are a few kilobytes.
+export const MAX_FIELDS_BYTES = 1024 * 1024;
 // Deeper than any record of the API; recursive walks over deeper values would exhaust the stack.
 export const MAX_JSON_DEPTH = 64;
 
@@ -53,14 +55,19 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<ParsedBody> {
+const tooLarge = () => new HttpError(413, { error: 'invalid_request', message: 'Request body too large.' });
+
+export async function readBody(req: IncomingMessage, limit?: number): Promise<ParsedBody> {
+  const declaredType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  limit ??= declaredType === 'multipart/form-data' ? MAX_BODY_BYTES : MAX_FIELDS_BYTES;
+  // Refused before a byte is read when the sender says how much is coming.
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buf = chunk as Buffer;
     size += buf.length;
-    if (size > limit)
-      throw new HttpError(413, { error: 'invalid_request', message: 'Request body too large.' });
+    if (size > limit) throw tooLarge();
     chunks.push(buf);
   }
   const raw = Buffer.concat(chunks);

@@ -34,8 +34,9 @@ describe('without test control', () => {
   it('keeps no request log, so 200 large requests leave nothing behind', async () => {
     const statuses = await flood(running.url, 200, 2 * MB, '/nowhere');
     assert.ok(statuses.every((status) => status === 404));
-    const logged = await flood(running.url, 20, 2 * MB, '/oauth/token');
-    assert.ok(logged.every((status) => status === 400));
+    // JSON records are small: a large one is refused before it is read.
+    const records = await flood(running.url, 20, 2 * MB, '/oauth/token');
+    assert.ok(records.every((status) => status === 413));
     assert.equal(running.state.requests.length, 0);
     assert.equal((await fetch(`${running.url}/status`)).status, 200);
   });
