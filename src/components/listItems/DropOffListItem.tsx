@@ -93,7 +93,7 @@ export function DropOffListItem({ item }: { item: DropOffItem }) {
       </Text>
     );
     action = (
-      <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <View testID="entry-tick" style={{ alignItems: 'center', justifyContent: 'center' }}>
         <CheckedIcon isChecked={Boolean(value)} onPress={logged(() => setFieldValue?.(undefined, !value))} />
       </View>
     );

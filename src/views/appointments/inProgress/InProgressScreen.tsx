@@ -329,7 +329,6 @@ export default function InProgressScreen({
     return (
       <View
         testID={`step-${key}`}
-        accessibilityState={{ checked: ticked }}
         style={{
           flexDirection: 'row',
           alignItems: 'center',
@@ -341,6 +340,7 @@ export default function InProgressScreen({
           accessibilityRole="checkbox"
           accessibilityLabel={step.title ?? ''}
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           onPress={onTick}
           style={{ paddingHorizontal: 12 }}
         >

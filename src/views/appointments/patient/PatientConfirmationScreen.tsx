@@ -68,6 +68,7 @@ export default function PatientConfirmationScreen({
               accessibilityRole="checkbox"
               accessibilityLabel="Patient confirmed"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={toggle}
               style={{ flex: 1, justifyContent: 'center' }}
             >

@@ -85,7 +85,6 @@ export default function StopListItem({ item, first = false }: StopListItemProps)
       {first ? <Spacer /> : null}
       <View
         testID={`stop-${key}`}
-        accessibilityState={{ checked: ticked }}
         style={{
           flexDirection: 'row',
           alignItems: 'center',
@@ -96,6 +95,7 @@ export default function StopListItem({ item, first = false }: StopListItemProps)
         <TouchableOpacity
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel={`Tick ${String(item.address?.label ?? '')}`}
           onPress={() => void tick()}
         >
