@@ -1,7 +1,6 @@
 // The client of the platform's REST server: one static method per server call.
 import axios, { type AxiosResponse } from 'axios';
 import { DateTime } from 'luxon';
-import { Platform } from 'react-native';
 
 import config from '../config/constants';
 import env from '../config/env';
@@ -32,6 +31,7 @@ export type { ScheduleBlockRecord } from './wire';
 /** The person record of a user, as the photo upload answers it. */
 export type ApiPerson = NonNullable<ApiUser['person']>;
 import { systemName } from './userAgent';
+import { isWeb } from '../platform/os';
 
 type Loose = Record<string, unknown>;
 
@@ -174,7 +174,7 @@ async function appendFile(
   name: string,
   type: string,
 ): Promise<void> {
-  if (Platform.OS === 'web') {
+  if (isWeb()) {
     const picked = await (await fetch(uri)).blob();
     form.append(key, new Blob([picked], { type }), name);
   } else {

@@ -2,12 +2,12 @@
 // and a single shared token refresh when the access token has expired.
 import axios, { type AxiosInstance, type CancelTokenSource, type InternalAxiosRequestConfig } from 'axios';
 import { DateTime } from 'luxon';
-import { Platform } from 'react-native';
 
 import Strings from '../config/strings';
 import type { AuthTokens } from '../store/authentication';
 import { apiSession, type ApiSession } from './session';
 import { userAgent } from './userAgent';
+import { isWeb } from '../platform/os';
 
 export const refreshFailedMessage =
   'An unexpected error has occured.  If this error continues, please contact our support.  Please login again.';
@@ -33,7 +33,7 @@ export function cancelOptions(source?: CancelSource | null): {
  * attempt), so the web sends none of its own.
  */
 export function userAgentHeaders(): Record<string, string> {
-  return Platform.OS === 'web' ? {} : { 'user-agent': userAgent };
+  return isWeb() ? {} : { 'user-agent': userAgent };
 }
 
 const PARSERS: ((value: string) => DateTime)[] = [

@@ -4,7 +4,7 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/os';
 
 export interface Browser {
   name: string;
@@ -34,9 +34,9 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-const isWeb = Platform.OS === 'web';
+const onWeb = isWeb();
 const appConfig = Constants.expoConfig;
-const browser = isWeb ? browserOf(text(globalThis.navigator?.userAgent)) : null;
+const browser = onWeb ? browserOf(text(globalThis.navigator?.userAgent)) : null;
 
 function configBuild(): string {
   return text(appConfig?.ios?.buildNumber ?? appConfig?.android?.versionCode);
@@ -51,7 +51,7 @@ export const systemName: string = browser ? browser.name : text(Device.osName);
 const systemVersion: string = browser ? browser.version : text(Device.osVersion);
 
 // iOS reports a model id ("iPhone12,1"); Android only a model name; a browser at most its OS.
-const device: string = isWeb
+const device: string = onWeb
   ? text(Device.modelName || Device.osName)
   : text(Device.modelId ?? Device.modelName);
 

@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
+import { isAndroid as onAndroid } from '../platform/os';
 import env from './env';
 
-export const isAndroid = Platform.OS === 'android';
+export const isAndroid = onAndroid();
 
 /** The crash-report endpoint of this platform; every non-Android platform uses the iOS one. */
 export function getDsn(): string {

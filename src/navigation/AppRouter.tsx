@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { BackButton, CancelButton, ModalCloseButton } from '../components/buttons';
 import { Glyph, SettingsIcon, type IconFont } from '../components/icons';
@@ -52,6 +52,7 @@ import { childrenOf, stackRouteName, TOP_LEVEL, type RootChild, type SceneDef } 
 import './registerScreens';
 import { screenFor } from './screens';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { isAndroid, isIOS } from '../platform/os';
 
 // The page keeps the edition's name; scene titles are often empty.
 const DOCUMENT_TITLE = { formatter: () => brandName(env.THEME) };
@@ -123,11 +124,11 @@ function declaredLeft(left: SceneDef['left']): (() => ReactNode) | undefined {
       return HeaderBack;
     // iOS users expect a back arrow here; Android and the web leave the slot empty.
     case 'back-ios':
-      return Platform.OS === 'ios' ? HeaderBack : undefined;
+      return isIOS() ? HeaderBack : undefined;
     case 'back-android-close-ios':
-      return Platform.OS === 'ios' ? HeaderClose : HeaderBack;
+      return isIOS() ? HeaderClose : HeaderBack;
     case 'cancel-ios':
-      return Platform.OS === 'ios' ? HeaderCancel : HeaderBack;
+      return isIOS() ? HeaderCancel : HeaderBack;
     default:
       return undefined;
   }
@@ -475,7 +476,7 @@ export default function AppRouter({ mode }: { mode: DisplayMode }) {
 
   useEffect(() => {
     // The only platform with a hardware back button.
-    if (Platform.OS !== 'android') return;
+    if (!isAndroid()) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', backHandler);
     return () => subscription.remove();
   }, []);

@@ -1,5 +1,5 @@
 // The connection banner in the top message bar, styled for the edition and the display mode.
-import { Appearance, Platform } from 'react-native';
+import { Appearance } from 'react-native';
 
 import { captureException } from '../platform/crashReports';
 import { hideMessage, showMessage, type MessageOptions } from '../platform/messageBar';
@@ -7,6 +7,7 @@ import type { ModeColors } from '../theme/colors';
 import { isNotchedIphone } from '../theme/device';
 import { editionTheme } from '../theme/editions';
 import { fontSizes } from '../theme/typography';
+import { isAndroid, isIOS } from '../platform/os';
 
 export const OFFLINE_MESSAGE = 'OFFLINE';
 
@@ -35,7 +36,7 @@ export function currentModeColors(): ModeColors {
 // The bar sits under the status bar on iPhones; Android and the web draw it from the top edge.
 function topOffset(notched: boolean): number {
   if (notched) return 32;
-  return Platform.OS === 'ios' ? 17 : 0;
+  return isIOS() ? 17 : 0;
 }
 
 export function offlineBannerSettings(colors: ModeColors): MessageOptions {
@@ -48,7 +49,7 @@ export function offlineBannerSettings(colors: ModeColors): MessageOptions {
     durationToHide: 100,
     shouldHideAfterDelay: false,
     shouldHideOnTap: false,
-    containerStyle: { padding: Platform.OS === 'android' || notched ? 3 : 1 },
+    containerStyle: { padding: isAndroid() || notched ? 3 : 1 },
     viewTopOffset: topOffset(notched),
     viewTopInset: 0,
     viewBottomInset: 0,

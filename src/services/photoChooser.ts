@@ -1,6 +1,5 @@
 // Where a picture comes from: the chooser (camera or library), the hand-off to the picker with
 // the PIN lock lifted, and the shrunk copy that is uploaded.
-import { Platform } from 'react-native';
 
 import * as Picker from '../platform/imagePicker';
 import type { PickerOptions, PlatformImage } from '../platform/imagePicker';
@@ -10,6 +9,7 @@ import type { CameraPermissions } from '../hooks/useCamera';
 import { cameraPermissionsAlert, photoPermissionsAlert } from './sharedActions';
 import { getIOSVersion } from './utils/iosVersion';
 import { appStore } from './storeAccess';
+import { isIOS } from '../platform/os';
 
 export type { PickerOptions } from '../platform/imagePicker';
 
@@ -114,7 +114,7 @@ export async function openPhotoOptions(
     photoPermissionsAlert();
     return;
   }
-  const limited = Platform.OS === 'ios' && getIOSVersion() >= 14 && granted.photoPermission === 'limited';
+  const limited = isIOS() && getIOSVersion() >= 14 && granted.photoPermission === 'limited';
   if (!limited) {
     await pick(Picker.launchLibrary, options, callback);
     return;

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import { isIOS } from '../platform/os';
 
 const NOTCHED_MODEL_IDS = [
   'iPhone10,3',
@@ -13,7 +13,7 @@ const NOTCHED_MODEL_NAMES = ['iPhone X', 'iPhone XS', 'iPhone XS Max', 'iPhone X
 
 /** The notched iPhones the layout makes room for: the X family, XS Max and XR. */
 export function isNotchedIphone(): boolean {
-  if (Platform.OS !== 'ios') return false;
+  if (!isIOS()) return false;
   const id: unknown = Device.modelId;
   const name: unknown = Device.modelName;
   return (

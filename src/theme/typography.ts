@@ -1,4 +1,5 @@
-import { Platform, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { currentOS } from '../platform/os';
 
 export const fontSizes = Object.freeze({
   size64: 64,
@@ -141,4 +142,4 @@ export function buildTypography(os: TextPlatform, bundled: boolean): Typography 
   return { fontSizes, fonts, fontStyles, styledCSS };
 }
 
-export const typography: Typography = buildTypography(Platform.OS, BIOTIF_BUNDLED);
+export const typography: Typography = buildTypography(currentOS(), BIOTIF_BUNDLED);

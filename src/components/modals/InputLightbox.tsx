@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import { cardBackground, cardTextColor, cardWidth } from './cardStyle';
 import { Frame } from './frame';
 import PlainButton from './PlainButton';
 import { useCardActions } from './useCardActions';
+import { isAndroid, isIOS } from '../../platform/os';
 
 export const INPUT_CARD_MAX_WIDTH = 270;
 
@@ -49,9 +42,7 @@ export default function InputLightbox({
   return (
     <Frame overlay={overlay} containerRef={containerRef} sceneKey={sceneKey} testID="scene-input">
       {/* Phones lift the card above their keyboard; a browser keeps the focused field in view itself. */}
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
-      >
+      <KeyboardAvoidingView behavior={isIOS() ? 'padding' : isAndroid() ? 'height' : undefined}>
         <View
           testID="input-card"
           style={[

@@ -8,17 +8,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { closeScene, currentSceneKey } from '../../navigation/Actions';
+import { currentOS } from '../../platform/os';
 
 export const OUT_DURATION_MS = 250;
 
@@ -28,7 +21,7 @@ export const OUT_DURATION_MS = 250;
  * modal with no backdrop of its own, so it takes the overlay frame, which draws one.
  */
 export function usesOverlayFrame(): boolean {
-  switch (Platform.OS) {
+  switch (currentOS()) {
     case 'ios':
       return false;
     case 'android':

@@ -1,9 +1,10 @@
-import { Platform, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { setPinNotNeeded } from '../../store/common';
 import { useColors } from '../../theme/ThemeContext';
 import { useAppDispatch } from '../../store/hooks';
+import { isIOS } from '../../platform/os';
 
 export interface PinExemptTouchableProps {
   // Any touchable the caller picks; it receives the remaining properties as they are.
@@ -26,7 +27,7 @@ export default function PinExemptTouchable({
   const dispatch = useAppDispatch();
   const modeColors = useColors();
   const handlePress = (event: GestureResponderEvent) => {
-    if (Platform.OS !== 'ios') dispatch(setPinNotNeeded(true));
+    if (!isIOS()) dispatch(setPinNotNeeded(true));
     onPress?.(event);
   };
   return <Component {...rest} modeColors={modeColors} onPress={handlePress} />;

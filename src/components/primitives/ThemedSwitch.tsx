@@ -1,7 +1,8 @@
-import { Platform, Switch, type SwitchProps } from 'react-native';
+import { Switch, type SwitchProps } from 'react-native';
 
 import { editionTheme } from '../../theme/editions';
 import { useTheme } from '../../theme/ThemeContext';
+import { currentOS, isIOS } from '../../platform/os';
 
 const SCALE: Record<string, number> = { android: 0.8, ios: 0.6 };
 
@@ -11,9 +12,9 @@ const SCALE: Record<string, number> = { android: 0.8, ios: 0.6 };
  */
 export default function ThemedSwitch({ style = {}, ...rest }: SwitchProps) {
   const theme = useTheme();
-  const ios = Platform.OS === 'ios';
+  const ios = isIOS();
   const dark = theme.mode === 'dark';
-  const scale = SCALE[Platform.OS] ?? 1;
+  const scale = SCALE[currentOS()] ?? 1;
   const offTrack = !ios && dark ? '#444' : theme.colors.offwhite;
   const thumbColor = ios ? undefined : dark ? editionTheme.colors.light.offwhite : theme.colors.offwhite;
   return (

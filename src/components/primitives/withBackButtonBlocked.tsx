@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType, type FunctionComponent } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
+import { isWeb } from '../../platform/os';
 
 /** Tells the platform the press was consumed, so it neither closes a scene nor leaves the app. */
 export const handleBackButton = () => true;
@@ -11,7 +12,7 @@ export default function withBackButtonBlocked<P extends object>(
   function BackButtonBlocked(props: P) {
     useEffect(() => {
       // Browsers have no hardware back button to swallow.
-      if (Platform.OS === 'web') return;
+      if (isWeb()) return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
       return () => subscription.remove();
     }, []);

@@ -1,6 +1,5 @@
 // Location permission: the service's status, its words for the server, the request, and the
 // set-up of the onboarding location step.
-import { Platform } from 'react-native';
 
 import * as Location from '../../platform/location';
 import type { PermissionStatus } from '../../platform/location';
@@ -15,6 +14,7 @@ export {
   LOCATION_STATUS,
   type ProviderStatus,
 } from './providerStatus';
+import { isAndroid } from '../../platform/os';
 
 export const LOCATION_DENIED_SCENE = 'location-denied';
 export const LOCATION_DISCLOSURE_SCENE = 'location-disclosure';
@@ -37,7 +37,7 @@ export async function initLocationService(): Promise<void> {
   try {
     const { dispatch, navigation } = deps();
     const granted = isGranted(await getPermissionStatus());
-    if (Platform.OS === 'android') {
+    if (isAndroid()) {
       dispatch(toggleLocationServices(granted));
       if (!granted) {
         await new Promise<void>((resolve) => {

@@ -1,9 +1,9 @@
 // The four tracking modes; each replaces whatever tracking ran before.
-import { Platform } from 'react-native';
 
 import * as Location from '../../platform/location';
 import type { TrackingOptions, TrackOnceResult } from '../../platform/location';
 import { deps } from './config';
+import { isIOS } from '../../platform/os';
 
 const ANDROID_ARRIVED_OPTIONS: TrackingOptions = Object.freeze({
   desiredStoppedUpdateInterval: 120,
@@ -47,8 +47,9 @@ const IOS_ARRIVED_OPTIONS: TrackingOptions = Object.freeze({
 });
 
 /** Tracking while at the patient's; the browser takes the Android set, which names every option. */
-export const arrivedTrackingOptions: TrackingOptions =
-  Platform.OS === 'ios' ? IOS_ARRIVED_OPTIONS : ANDROID_ARRIVED_OPTIONS;
+export const arrivedTrackingOptions: TrackingOptions = isIOS()
+  ? IOS_ARRIVED_OPTIONS
+  : ANDROID_ARRIVED_OPTIONS;
 
 export const MOCK_STEPS = 10;
 export const MOCK_INTERVAL_S = 10;

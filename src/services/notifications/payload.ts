@@ -1,5 +1,5 @@
 // Reading notification payloads: the appointment id, the chosen arrival action, the sub-text.
-import { Platform } from 'react-native';
+import { isIOS } from '../../platform/os';
 
 type NotificationLike = { data?: unknown; action?: unknown } | null | undefined;
 
@@ -65,7 +65,7 @@ export function appointmentIdOf(notification: NotificationLike): number | null {
 export function arrivedTypedNotification(notification: NotificationLike): ArrivalAnswer {
   const action = notification?.action;
   if (typeof action !== 'string' || !action) return ArrivalAnswer.none;
-  const ios = Platform.OS === 'ios';
+  const ios = isIOS();
   if (action.includes(ios ? NOTYET_ACTION : NOT_YET_TITLE)) return ArrivalAnswer.notYet;
   if (action.includes(ios ? ARRIVED_ACTION : ARRIVED_TITLE)) return ArrivalAnswer.arrived;
   return ArrivalAnswer.none;

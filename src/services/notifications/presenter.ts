@@ -1,6 +1,5 @@
 // The app's side of the notification presenter: its channels, local notifications, and what a
 // received or tapped notification does in each sign-in state.
-import { Platform } from 'react-native';
 
 import { addBreadcrumb, captureException } from '../../platform/crashReports';
 import {
@@ -14,6 +13,7 @@ import {
 import { handleNotification, setNotification, type NotificationRecord } from '../../store/appState';
 import { firstWords, getData } from './payload';
 import { appStore } from '../storeAccess';
+import { isIOS } from '../../platform/os';
 
 export type { LocalNotificationRequest, ReceivedNotification } from '../../platform/notifications';
 
@@ -63,7 +63,7 @@ export function createLocalNotification(notification: ReceivedNotification): Pro
 export async function addIosPushNotificationCategory(
   categories: readonly NotificationCategorySpec[],
 ): Promise<void> {
-  if (Platform.OS !== 'ios') return;
+  if (!isIOS()) return;
   try {
     await presenter.setCategories(categories);
   } catch (error) {

@@ -1,5 +1,5 @@
 // The one-time warnings after a refused permission, and the way to the app's system settings.
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import * as Location from '../../platform/location';
 import { captureException } from '../../platform/crashReports';
@@ -10,6 +10,7 @@ import {
 } from '../../store/common';
 import { openScene } from '../appNavigation';
 import { appStore } from '../storeAccess';
+import { isIOS } from '../../platform/os';
 
 export const WARNING_SETTLE_MS = 500;
 export const NOTIFICATION_WARNING_TITLE = 'Are you sure?';
@@ -103,7 +104,7 @@ export type LocationPermissionAnswer = 'always' | 'whenInUse' | '';
 
 /** iOS only: asks for "always", else for "when in use"; answers what was granted, or "". */
 export async function getLocationPermission(): Promise<LocationPermissionAnswer> {
-  if (Platform.OS !== 'ios') return '';
+  if (!isIOS()) return '';
   // No PIN exemption: an iOS permission prompt leaves the app active, and an exemption that no
   // trip to the background uses up would let the next real one skip the lock.
   try {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActionSheetIOS, Platform, StyleSheet, View } from 'react-native';
+import { ActionSheetIOS, StyleSheet, View } from 'react-native';
 
 import env from '../../config/env';
 import type { SceneProps } from '../../navigation/screens';
@@ -8,6 +8,7 @@ import { setApiUrl } from '../../store/common';
 import OptionSheet from './OptionSheet';
 import WelcomeStartView from './WelcomeStartView';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { isIOS } from '../../platform/os';
 
 export const CHOOSER_TITLE = 'Choose Environment';
 export const CHOOSER_CANCEL = 'Cancel';
@@ -45,7 +46,7 @@ export default function LoginScreen({ sceneKey = 'login' }: Partial<SceneProps>)
       setTaps(taps + 1);
       return;
     }
-    if (Platform.OS === 'ios') {
+    if (isIOS()) {
       ActionSheetIOS.showActionSheetWithOptions({ title: CHOOSER_TITLE, options, cancelButtonIndex }, choose);
     } else {
       setSheetOpen(true);

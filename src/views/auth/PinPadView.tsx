@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CancelButton } from '../../components/buttons';
 import { Glyph } from '../../components/icons';
@@ -8,6 +8,7 @@ import { editionTheme } from '../../theme';
 import { useTheme } from '../../theme/ThemeContext';
 import { PIN_LENGTH } from './pinEntryState';
 import type { usePinEntry } from './usePinEntry';
+import { isWeb } from '../../platform/os';
 
 export interface PinPadViewProps {
   title: string;
@@ -64,7 +65,7 @@ function useShake(matching: boolean, onEnd: () => void) {
   useEffect(() => {
     if (matching) return;
     // The web has no native animation driver.
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = !isWeb();
     const step = (toValue: number) => Animated.timing(offset, { toValue, duration: 50, useNativeDriver });
     const shake = Animated.sequence([step(12), step(-12), step(8), step(-8), step(4), step(0)]);
     // Reported whether it finished or was cut short, so the pad never stays in its mismatch state.

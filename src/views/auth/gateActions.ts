@@ -1,9 +1,10 @@
 // Device hand-offs of the gate screens.
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import * as Location from '../../platform/location';
 import { setPinNotNeeded } from '../../store/common';
 import type { AppAction } from '../../store/types';
+import { isWeb } from '../../platform/os';
 
 type Dispatch = (action: AppAction) => unknown;
 
@@ -25,7 +26,7 @@ export async function requestLocationWithoutLock(dispatch: Dispatch): Promise<vo
 
 /** Opens the app's page in the system settings; false where there is none (the web) or it failed. */
 export async function openAppSettings(dispatch: Dispatch): Promise<boolean> {
-  if (Platform.OS === 'web') return false;
+  if (isWeb()) return false;
   dispatch(setPinNotNeeded(true));
   try {
     await Linking.openSettings();

@@ -1,12 +1,12 @@
 import { DoneButton } from '../../components/buttons';
 import { HeaderRight } from '../../components/primitives';
-import { Platform } from 'react-native';
 
 import { openScene } from '../../services/appNavigation';
 import type { ScheduleBlock } from './scheduleTypes';
+import { isIOS } from '../../platform/os';
 
 /** "Save" on Android (and the web), "Done" on iOS. */
-export const saveTitle = (): string => (Platform.OS === 'ios' ? 'Done' : 'Save');
+export const saveTitle = (): string => (isIOS() ? 'Done' : 'Save');
 
 // The editor replaces this with its own armed button.
 function PlaceholderSave() {

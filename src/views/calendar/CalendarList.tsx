@@ -9,15 +9,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Platform,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewToken,
-} from 'react-native';
+import { Dimensions, FlatList, Text, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { useTheme } from '../../theme/ThemeContext';
@@ -28,6 +20,7 @@ import CalendarHeader, { type CalendarHeaderProps } from './CalendarHeader';
 import type { CalendarThemeRecord } from './CalendarTheme';
 import { dayOffset, initialRows, rowsForVisible, type MonthRow } from './calendarListRows';
 import { CalendarListStyle, CalendarStyle } from './styles';
+import { isAndroid } from '../../platform/os';
 
 export type MarkedDates = Record<string, DayMarking>;
 
@@ -154,7 +147,7 @@ const CalendarList = forwardRef<CalendarListHandle, CalendarListProps>(function 
     calendarHeight = 360,
     showScrollIndicator = false,
     scrollsToTop = false,
-    removeClippedSubviews = Platform.OS !== 'android',
+    removeClippedSubviews = !isAndroid(),
     firstDay = 0,
   } = props;
   const themeMode = useTheme().mode;

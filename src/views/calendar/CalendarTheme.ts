@@ -1,10 +1,10 @@
 // The theme defaults every calendar style factory starts from, in the app's font and sizes.
-import { Platform } from 'react-native';
 
 import { editionTheme } from '../../theme/editions';
 import type { ModeColors } from '../../theme/colors';
 import type { DisplayMode } from '../../theme/DisplayMode';
 import { fontNames, fontSizes } from '../../theme/typography';
+import { isIOS } from '../../platform/os';
 
 export type CalendarThemeRecord = Record<string, unknown>;
 type StyleRecord = Record<string, Record<string, unknown>>;
@@ -42,7 +42,7 @@ export const CalendarTheme: Readonly<CalendarThemeRecord> = Object.freeze({
   agendaDayTextColor: '#7a92a5',
   agendaDayNumColor: '#7a92a5',
   agendaTodayColor: '#00adf5',
-  agendaKnobColor: Platform.OS === 'ios' ? '#f2F4f5' : '#4ac4f7',
+  agendaKnobColor: isIOS() ? '#f2F4f5' : '#4ac4f7',
 });
 
 /** The defaults with the given theme laid over them. */

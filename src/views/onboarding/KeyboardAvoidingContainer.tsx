@@ -1,9 +1,10 @@
 // Keeps the focused field above the keyboard. Android resizes the window itself.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { isIOS } from '../../platform/os';
 
 export default function KeyboardAvoidingContainer({ children }: { children?: ReactNode }) {
-  const ios = Platform.OS === 'ios';
+  const ios = isIOS();
   return (
     <KeyboardAvoidingView
       style={styles.container}

@@ -1,7 +1,7 @@
 // Scene `onboarding-personal-info`: photo, names, e-mail and phone.
 import { useState } from 'react';
 import { Fragment, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InputListItem, ItemSeparator } from '../../components/listItems';
 import withBackButtonBlocked from '../../components/primitives/withBackButtonBlocked';
@@ -20,6 +20,7 @@ import {
 } from './OnboardingLayout';
 import { useCompleteStep } from './useOnboardingStep';
 import validatePersonalInfo, { hasErrors, type PersonalInfoErrors } from './validatePersonalInfo';
+import { isWeb } from '../../platform/os';
 
 const copy = Strings.onboarding.personalInfo;
 
@@ -67,7 +68,7 @@ function PersonalInfoBody({ values, setFieldValue }: BodyProps) {
 // A tap outside the fields puts the keyboard away. The browser has no on-screen keyboard to
 // dismiss, and a press around its fields would take their focus.
 function DismissKeyboard({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  if (isWeb()) return <View style={styles.fill}>{children}</View>;
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       {children}

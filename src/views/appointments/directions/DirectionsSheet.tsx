@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   Pressable,
   SectionList,
   StyleSheet,
@@ -20,6 +19,7 @@ import type { SceneScreenProps } from '../../../navigation/sceneParams';
 import { openURL, setPinExemption } from '../../../services/sharedActions';
 import { useTheme } from '../../../theme/ThemeContext';
 import { directionGroups, directionsLink, type DirectionsKey } from './links';
+import { currentOS } from '../../../platform/os';
 
 export const SHEET_HEIGHT = 360;
 const OPEN_MS = 200;
@@ -92,7 +92,7 @@ export default function DirectionsSheet({
     [offset, close],
   );
 
-  const sections = directionGroups(Platform.OS, hasAppPreference).map((keys, index) => ({
+  const sections = directionGroups(currentOS(), hasAppPreference).map((keys, index) => ({
     key: String(index),
     title: '',
     data: keys.map((key) => ({ key })),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import type { Appointment } from '../../../api/appointmentTypes';
 import { Button } from '../../../components/buttons';
@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
 import NoteForm, { type NoteFormOperations } from './NoteForm';
 import type { NoteValues } from './NoteInputView';
+import { isIOS } from '../../../platform/os';
 
 export const DROP_CATEGORIES = ['Patient', 'Specialist', 'Supplies/Equipment', 'Other'] as const;
 export type DropCategory = (typeof DROP_CATEGORIES)[number];
@@ -81,7 +82,7 @@ export default function DropAppointmentScreen({ appt }: DropAppointmentScreenPro
   return (
     <KeyboardAvoidingView
       style={{ flex: 1, backgroundColor: theme.colors.white }}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      behavior={isIOS() ? 'padding' : 'height'}
     >
       <View
         style={{

@@ -1,8 +1,9 @@
 // The header title during an appointment: the patient's name, the progress and the step.
-import { Platform, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTheme } from '../../../theme/ThemeContext';
 import { ProgressViewAndroid, ProgressViewIos } from './ProgressView';
+import { isIOS } from '../../../platform/os';
 
 export interface InProgressHeaderProps {
   screenTitle?: string;
@@ -30,7 +31,7 @@ export default function InProgressHeader({
       <Text style={[theme.text.styles.regular[0], { color: theme.colors.navy, textAlign: 'center' }]}>
         {screenTitle}
       </Text>
-      {Platform.OS === 'ios' ? (
+      {isIOS() ? (
         <View style={{ width: 50, transform: [{ scaleY: 3 }] }}>
           <ProgressViewIos {...bar} />
         </View>

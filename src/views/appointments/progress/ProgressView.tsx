@@ -1,7 +1,8 @@
 // Progress bars: a plain track with a fill on Android and the web, the platform's look on iOS.
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useColors } from '../../../theme/ThemeContext';
+import { isIOS } from '../../../platform/os';
 
 export interface ProgressViewProps {
   /** From 0 to 1. */
@@ -52,5 +53,5 @@ export function ProgressViewIos(props: ProgressViewProps) {
 }
 
 export default function ProgressView(props: ProgressViewProps) {
-  return Platform.OS === 'ios' ? <ProgressViewIos {...props} /> : <ProgressViewAndroid {...props} />;
+  return isIOS() ? <ProgressViewIos {...props} /> : <ProgressViewAndroid {...props} />;
 }

@@ -1,12 +1,13 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { Platform, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { StyledItemLabel } from '../../../components/listItems';
 import { setPinNotNeeded } from '../../../store/common';
 import { useAppDispatch } from '../../../store/hooks';
 import type { PickerFieldProps } from './fieldTypes';
+import { isAndroid } from '../../../platform/os';
 
 /** A shown instant that opens the platform's date or time picker; a dismissal reports nothing. */
 export default function NativePickerField({
@@ -23,7 +24,7 @@ export default function NativePickerField({
   const dispatch = useAppDispatch();
   const openPicker = () => {
     // The Android picker is a system dialog.
-    if (Platform.OS === 'android') dispatch(setPinNotNeeded(true));
+    if (isAndroid()) dispatch(setPinNotNeeded(true));
     setShown(true);
   };
   const onChange = (event: DateTimePickerEvent) => {

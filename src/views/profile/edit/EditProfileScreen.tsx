@@ -1,6 +1,5 @@
 // Scene `edit-profile`: names, e-mail and phone, saved with the header button.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { DoneButton } from '../../../components/buttons';
 import { HeaderRight } from '../../../components/primitives';
@@ -12,8 +11,9 @@ import validatePersonalInfo, {
   type PersonalInfoErrors,
 } from '../../onboarding/validatePersonalInfo';
 import EditProfileForm, { type EditProfileValues } from './EditProfileForm';
+import { isIOS } from '../../../platform/os';
 
-export const SAVE_TITLE = Platform.OS === 'ios' ? 'Done' : 'Save';
+export const SAVE_TITLE = isIOS() ? 'Done' : 'Save';
 
 export default function EditProfileScreen() {
   const dispatch = useAppDispatch();

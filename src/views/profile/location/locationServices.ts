@@ -1,5 +1,5 @@
 // The location-services switch of the profile: what a new value asks of the device.
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
 import { alert } from '../../../platform/alerts';
 import { captureException } from '../../../platform/crashReports';
@@ -9,6 +9,7 @@ import { openSettings } from '../../../services/sharedActions';
 import { toggleLocationServices } from '../../../store/settings';
 import type { UserState } from '../../../store/user';
 import { tagNames } from '../widgets/profileEvents';
+import { isAndroid } from '../../../platform/os';
 
 export const LOCATION_SERVICES = 'Location Services';
 export const NEVER_MESSAGE =
@@ -33,7 +34,7 @@ function settingsAlert(message: string): void {
  * recognition alone gives the app no position.
  */
 export async function requestLocationGranted(): Promise<boolean> {
-  if (Platform.OS === 'android') {
+  if (isAndroid()) {
     await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION).catch(
       () => undefined,
     );

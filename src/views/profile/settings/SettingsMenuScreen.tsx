@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appBuild, appVersion } from '../../../api/userAgent';
 import { DoneButton } from '../../../components/buttons';
@@ -13,12 +13,13 @@ import { useTheme } from '../../../theme/ThemeContext';
 import LogoutItem from './LogoutItem';
 import SettingsList from './SettingsList';
 import { settingsSections, type SettingsHandlers } from './settingsSections';
+import { currentOS, isIOS } from '../../../platform/os';
 
 /** Until the editor sets its own: pops the scene; titled only on iOS, as on Android the editor's "Save" follows. */
 function EditProfileDone() {
   return (
     <HeaderRight>
-      <DoneButton title={Platform.OS === 'ios' ? 'Done' : ''} onSubmit={() => closeScene()} />
+      <DoneButton title={isIOS() ? 'Done' : ''} onSubmit={() => closeScene()} />
     </HeaderRight>
   );
 }
@@ -57,7 +58,7 @@ export default function SettingsMenuScreen({ sceneKey = 'settings' }: { sceneKey
     () =>
       settingsSections({
         isProduction: config.IS_PRODUCTION,
-        os: Platform.OS,
+        os: currentOS(),
         handlers,
         versionRow: (version) => <VersionRow version={version} />,
         logoutRow: <LogoutItem />,
