@@ -2,8 +2,7 @@
 // The browser reports no application or model facts, so the web takes the app's name and
 // version from the app config, and names the browser as the system.
 import Constants from 'expo-constants';
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import * as Device from '../platform/device';
 import { isWeb } from '../platform/os';
 
 export interface Browser {
@@ -42,18 +41,18 @@ function configBuild(): string {
   return text(appConfig?.ios?.buildNumber ?? appConfig?.android?.versionCode);
 }
 
-export const appName: string = text(Application.applicationName ?? appConfig?.name);
-export const appVersion: string = text(Application.nativeApplicationVersion ?? appConfig?.version);
-export const appBuild: string = text(Application.nativeBuildVersion ?? configBuild());
+export const appName: string = text(Device.applicationName() ?? appConfig?.name);
+export const appVersion: string = text(Device.applicationVersion() ?? appConfig?.version);
+export const appBuild: string = text(Device.buildVersion() ?? configBuild());
 
 /** The operating system's name; on the web, the browser's. */
-export const systemName: string = browser ? browser.name : text(Device.osName);
-const systemVersion: string = browser ? browser.version : text(Device.osVersion);
+export const systemName: string = browser ? browser.name : text(Device.osName());
+const systemVersion: string = browser ? browser.version : text(Device.osVersion());
 
 // iOS reports a model id ("iPhone12,1"); Android only a model name; a browser at most its OS.
 const device: string = onWeb
-  ? text(Device.modelName || Device.osName)
-  : text(Device.modelId ?? Device.modelName);
+  ? text(Device.modelName() || Device.osName())
+  : text(Device.modelId() ?? Device.modelName());
 
 export const deviceInfo: string = '(' + device + '), ' + systemName + systemVersion;
 

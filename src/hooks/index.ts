@@ -13,7 +13,12 @@ export {
   type TimeChooserContextValue,
   type TimeChooserSheet,
 } from '../contexts/screenContexts';
-export { isUsable, requestCameraAndPhotos, toPermissionResult, type PermissionResult } from './permissions';
+export {
+  isUsable,
+  requestCameraAndPhotos,
+  toPermissionResult,
+  type PermissionResult,
+} from '../platform/imagePicker/permissions';
 export { useAttachments, type AppointmentDocument } from './useAttachments';
 export { useCamera, type CameraPermissions } from './useCamera';
 export { useGlobalState } from './useGlobalState';

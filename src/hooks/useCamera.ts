@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { setPinNotNeeded } from '../store/common';
-import { isUsable, requestCameraAndPhotos, type PermissionResult } from './permissions';
+import { isUsable, requestCameraAndPhotos, type PermissionResult } from '../platform/imagePicker/permissions';
 import { useAppDispatch } from '../store/hooks';
 
 export interface CameraPermissions {

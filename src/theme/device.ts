@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import * as Device from '../platform/device';
 import { isIOS } from '../platform/os';
 
 const NOTCHED_MODEL_IDS = [
@@ -14,8 +14,8 @@ const NOTCHED_MODEL_NAMES = ['iPhone X', 'iPhone XS', 'iPhone XS Max', 'iPhone X
 /** The notched iPhones the layout makes room for: the X family, XS Max and XR. */
 export function isNotchedIphone(): boolean {
   if (!isIOS()) return false;
-  const id: unknown = Device.modelId;
-  const name: unknown = Device.modelName;
+  const id: unknown = Device.modelId();
+  const name: unknown = Device.modelName();
   return (
     (typeof id === 'string' && NOTCHED_MODEL_IDS.includes(id)) ||
     (typeof name === 'string' && NOTCHED_MODEL_NAMES.includes(name))
