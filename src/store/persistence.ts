@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
 
 import env from '../config/env';
@@ -9,6 +8,7 @@ import type { SecureStore as SecureStoreApi } from '../platform/secureStore';
 import { base64ToBytes, bytesToBase64 } from '../services/utils/base64';
 import { initialApiUrls, isValidBranchName, productionEnvironment, type ApiEnvironment } from './common';
 import { INSTALL_SECRET_LENGTH, decryptText, deriveStorageKey, encryptText } from './encryption';
+import AsyncStorage from '../platform/storage';
 
 // What this guards: a copy of the key-value storage (a backup, a disk image, another profile's
 // localStorage) together with the bundle neither reads nor forges a record, because the key also

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import AsyncStorage from '../../platform/storage';
 
 export const TRANSACTION_KEY = '_kv_txs_';
 /** A sign-in not finished within a day was abandoned. */

@@ -1,5 +1,5 @@
 // The running trip as the app knows it: the appointment id, as text, on the device.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import AsyncStorage from '../../platform/storage';
 
 export const CURRENT_TRIP_KEY = 'kestrova:current_trip';
 

@@ -1,8 +1,8 @@
 // The ticks of an appointment's plain checkboxes, kept on the device only.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Id } from '../../../api/appointmentTypes';
 import type { CheckedSteps } from './checklist';
+import AsyncStorage from '../../../platform/storage';
 
 export const checkedKey = (appointmentId: Id): string => 'checked:' + appointmentId;
 
