@@ -6,9 +6,6 @@ import * as Sharing from 'expo-sharing';
 import { localFileName } from './names';
 import type { DocumentOpener, DocumentTarget } from './types';
 
-export type { DocumentOpener, DocumentTarget } from './types';
-export { cleanExtension, localFileName } from './names';
-
 const FOLDER = 'documents';
 
 // Files whose opening still runs; the leftover sweep leaves them alone.

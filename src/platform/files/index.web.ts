@@ -3,11 +3,8 @@
 // server has answered.
 import type { DocumentOpener, DocumentTarget } from './types';
 
-export type { DocumentOpener, DocumentTarget } from './types';
-export { cleanExtension, localFileName } from './names';
-
-export const BLOCKED_TAB_MESSAGE = 'The browser did not allow a new tab for this file.';
-export const UNSAFE_ADDRESS_MESSAGE = 'The server sent an address that cannot be opened.';
+const BLOCKED_TAB_MESSAGE = 'The browser did not allow a new tab for this file.';
+const UNSAFE_ADDRESS_MESSAGE = 'The server sent an address that cannot be opened.';
 
 /** Only web addresses may load: the blank tab shares the app's origin, so any other scheme would run as the app. */
 export function webAddress(url: unknown): string | null {

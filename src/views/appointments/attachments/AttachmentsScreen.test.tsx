@@ -80,7 +80,7 @@ it('a failed thumbnail leaves an empty square and the row still opens', async ()
 
 it('prepares the viewer inside the press and stays busy until the viewer is done', async () => {
   setup();
-  const answer = deferred<unknown>();
+  const answer = deferred<Awaited<ReturnType<typeof Api.getAppointmentDocument>>>();
   const shown = deferred<void>();
   getDocument.mockReturnValueOnce(answer.promise);
   opener.open.mockReturnValueOnce(shown.promise);

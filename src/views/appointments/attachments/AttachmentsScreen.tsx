@@ -11,9 +11,9 @@ import { renderAttachmentItem } from './renderAttachmentItem';
 
 type Id = number | string;
 
-export const UNREADABLE_LIST_MESSAGE = 'The server sent an unreadable list of attachments.';
+const UNREADABLE_LIST_MESSAGE = 'The server sent an unreadable list of attachments.';
 
-export interface AttachmentsScreenProps {
+interface AttachmentsScreenProps {
   sceneKey?: string;
   appointmentId?: Id;
   /** The appointment's documents as last fetched. */

@@ -5,7 +5,7 @@ import AttachmentRow, { type AttachmentRowProps } from './AttachmentRow';
 
 type Props = Omit<AttachmentRowProps, 'thumbnail' | 'openSize'>;
 
-export const FILE_ICON_SIZE = 45;
+const FILE_ICON_SIZE = 45;
 
 function FileIcon({ name }: { name: string }) {
   const colors = useColors();

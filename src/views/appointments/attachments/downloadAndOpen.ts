@@ -11,7 +11,7 @@ export const LOAD_FAILED_MESSAGE = 'There was an issue loading this file.\nPleas
 
 type Id = number | string;
 
-export interface DownloadAndOpenOptions {
+interface DownloadAndOpenOptions {
   setBusy: (busy: boolean) => void;
   removeAttachment: (documentId: Id) => void;
   appointmentId: Id;

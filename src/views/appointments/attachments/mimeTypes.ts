@@ -37,7 +37,7 @@ export function getMimeType(fileName: unknown): string | null {
   return MIME_TYPES[cleanExtension(fileName)] ?? null;
 }
 
-export type AttachmentKind = 'image' | 'doc' | 'excel' | 'pdf';
+type AttachmentKind = 'image' | 'doc' | 'excel' | 'pdf';
 
 // Tested in this order; the first kind with a substring of the MIME text wins.
 const KIND_SUBSTRINGS: ReadonlyArray<[AttachmentKind, readonly string[]]> = [

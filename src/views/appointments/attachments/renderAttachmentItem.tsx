@@ -26,5 +26,3 @@ export function renderAttachmentItem(
   }
   return AttachmentItem;
 }
-
-export default renderAttachmentItem;

@@ -1,7 +1,7 @@
 // Sizes of attachment pictures, in points; signed addresses are asked for three times the drawn size.
 export const THUMBNAIL_SIZE = 60;
-export const THUMBNAIL_UPSCALE = 3;
+const THUMBNAIL_UPSCALE = 3;
 export const THUMBNAIL_UPSCALE_SIZE = THUMBNAIL_SIZE * THUMBNAIL_UPSCALE;
-export const FULL_SIZE = 400;
-export const FULL_UPSCALE = 3;
+const FULL_SIZE = 400;
+const FULL_UPSCALE = 3;
 export const FULL_UPSCALE_SIZE = FULL_SIZE * FULL_UPSCALE;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } fr
 import PinExemptTouchable from '../../../components/primitives/PinExemptTouchable';
 import { useTheme } from '../../../theme/ThemeContext';
 
-export interface LogoutButtonProps {
+interface LogoutButtonProps {
   logout: () => void;
   style?: StyleProp<TextStyle>;
 }

@@ -5,7 +5,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import type { Preference, PreferenceRow } from './preferencesApi';
 import { usePreferenceSwitch } from './usePreferenceSwitch';
 
-export interface PreferenceItemProps {
+interface PreferenceItemProps {
   row: PreferenceRow;
   save: (entry: Preference, value: boolean) => Promise<void>;
 }

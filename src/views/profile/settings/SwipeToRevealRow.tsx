@@ -3,11 +3,11 @@ import { Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View } from
 
 import { useTheme } from '../../../theme/ThemeContext';
 
-export const ACTION_WIDTH = 80;
+const ACTION_WIDTH = 80;
 // A drag past this far to the left opens the row; anything less closes it again.
 const OPEN_THRESHOLD = ACTION_WIDTH / 2;
 
-export interface SwipeToRevealRowProps {
+interface SwipeToRevealRowProps {
   children: ReactNode;
   actionTitle: string;
   onAction: () => void;

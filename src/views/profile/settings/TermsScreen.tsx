@@ -13,8 +13,8 @@ import {
   type TermsPiece,
 } from './termsContent';
 
-export const mailLink = () => 'mailto:' + env.SUPPORT_EMAIL;
-export const termsPageLink = () => env.WEBSITE_URL + '/terms';
+const mailLink = () => 'mailto:' + env.SUPPORT_EMAIL;
+const termsPageLink = () => env.WEBSITE_URL + '/terms';
 
 function Piece({ piece, bold }: { piece: TermsPiece; bold: TextStyle[] }) {
   if (typeof piece === 'string') return <>{piece}</>;

@@ -21,7 +21,7 @@ function isPreference(value: unknown): value is Preference {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export const UNREADABLE_PREFERENCES = 'The server sent no preferences for this account.';
+const UNREADABLE_PREFERENCES = 'The server sent no preferences for this account.';
 
 /** The account's preference list; fails with the message of the failure (reported). */
 export async function loadPreferences(userId: Id): Promise<Preference[]> {

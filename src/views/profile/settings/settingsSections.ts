@@ -39,7 +39,7 @@ export interface SettingsInputs {
 }
 
 /** The version as the row shows it: outside production with " - build " and the build number. */
-export function versionText(isProduction: boolean, appVersion: string, appBuild: string): string {
+function versionText(isProduction: boolean, appVersion: string, appBuild: string): string {
   return isProduction ? appVersion : `${appVersion} - build ${appBuild}`;
 }
 

@@ -4,7 +4,7 @@
 export type TermsPiece = string | { bold: string } | { link: 'mail' | 'web'; text?: string };
 export type TermsParagraph = TermsPiece[];
 
-export interface TermsSection {
+interface TermsSection {
   heading: string;
   paragraphs: TermsParagraph[];
 }
