@@ -88,11 +88,13 @@ test('the review of an accepted appointment: its sections, the supplies check an
   await text('Standard draw kit').click();
   await expect(page.getByText("What's inside")).toBeVisible();
   await expect(page.getByText('Specimen bag')).toBeVisible();
+  await page.screenshot({ path: '/tmp/review-kit.png' });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   // The info button opens the detail with its red button.
   await page.getByRole('button', { name: 'Detail' }).last().click();
   await expect(page.getByText('Unable To Complete Appointent')).toBeVisible();
+  await page.screenshot({ path: '/tmp/review-detail.png' });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await review.getByRole('checkbox', { name: 'Tourniquet' }).click();

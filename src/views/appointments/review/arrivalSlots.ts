@@ -36,14 +36,6 @@ export function arrivalSlots(
   return slots;
 }
 
-/** The start of a window as the first slot. */
-export function firstSlot(
-  window: Pick<TimeWindow, 'start_time' | 'end_time'> | undefined,
-  zone: string,
-): ArrivalSlot | null {
-  return window ? (arrivalSlots(window, zone)[0] ?? null) : null;
-}
-
 /** The chosen time as the server takes it: UTC with milliseconds and "Z". */
 export function startTimeValue(time: DateTime): string {
   return time.toUTC().toISO({ includeOffset: true, suppressMilliseconds: false }) ?? '';
