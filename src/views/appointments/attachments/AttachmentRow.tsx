@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import PinExemptTouchable from '../../../components/primitives/PinExemptTouchable';
-import type { AppointmentDocument } from '../../../hooks/useAttachments';
+import type { AppointmentDocument } from '../../../api/wire';
 import { useTheme } from '../../../theme/ThemeContext';
 import { downloadAndOpen } from './downloadAndOpen';
 import { THUMBNAIL_SIZE } from './sizes';

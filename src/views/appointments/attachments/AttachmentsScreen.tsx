@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import { ItemSeparator } from '../../../components/listItems';
-import type { AppointmentDocument } from '../../../hooks/useAttachments';
+import type { AppointmentDocument } from '../../../api/wire';
 import { removeLeftoverFiles } from '../../../platform/files';
 import { handleApiError } from '../../../services/session';
 import { useTheme } from '../../../theme/ThemeContext';

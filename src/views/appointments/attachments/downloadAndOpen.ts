@@ -1,6 +1,6 @@
 // Opening one attachment: ask the server for a short-lived signed address, then show the file.
 import { Api } from '../../../api/Api';
-import type { AppointmentDocument } from '../../../hooks/useAttachments';
+import type { AppointmentDocument } from '../../../api/wire';
 import { captureException } from '../../../platform/crashReports';
 import * as Files from '../../../platform/files';
 import { showErrorModal } from '../../../services/appNavigation';

@@ -1,6 +1,6 @@
 import type { ListRenderItem } from 'react-native';
 
-import type { AppointmentDocument } from '../../../hooks/useAttachments';
+import type { AppointmentDocument } from '../../../api/wire';
 import { DefaultAttachment, DocxAttachment, PdfAttachment, XlsxAttachment } from './FileAttachments';
 import ImageAttachment from './ImageAttachment';
 import { attachmentKind } from './mimeTypes';
