@@ -1,4 +1,4 @@
-import { configureStore, Tuple, type ThunkAction } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { combineReducers, type UnknownAction } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Task } from 'redux-saga';
@@ -38,9 +38,6 @@ export function createRootReducer() {
 
 export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 
-/** A command function: dispatched like an action, it reads the state and dispatches in turn. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;
-
 function buildStore(sagaMiddleware: ReturnType<typeof createSagaMiddleware>) {
   return configureStore({
     reducer: createRootReducer(),
@@ -68,10 +65,6 @@ const dispatchIsTyped: IsAny<Parameters<AppDispatch>[0]> = false;
 void stateIsTyped;
 void dispatchIsTyped;
 
-/** The live store; set by `createAppStore`. */
-export let store: AppStore | undefined;
-export let persistor: Persistor | undefined;
-
 const running: { task: Task; persistor: Persistor }[] = [];
 
 /** Stops the watchers and the persistence of every store made so far (tests create several). */
@@ -82,15 +75,9 @@ export function disposeAppStores(): void {
   }
 }
 
-export function getStore(): AppStore {
-  if (!store) throw new Error('The store has not been created yet.');
-  return store;
-}
-
 export function createAppStore(onReady: () => void): { store: AppStore } {
   const sagaMiddleware = createSagaMiddleware();
   const created = buildStore(sagaMiddleware);
-  store = created;
   // What the services and the HTTP client use of the store, handed in before any of them runs.
   connectStore(created);
   connectApiSession(createApiSession(created));
@@ -103,7 +90,6 @@ export function createAppStore(onReady: () => void): { store: AppStore } {
         onReady();
       });
   });
-  persistor = storePersistor;
 
   // The watchers see every action from the first one on, restoring included.
   const task = sagaMiddleware.run(rootTask);
