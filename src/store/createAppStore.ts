@@ -65,6 +65,9 @@ const dispatchIsTyped: IsAny<Parameters<AppDispatch>[0]> = false;
 void stateIsTyped;
 void dispatchIsTyped;
 
+/** The persistence of the latest store (tests flush it). */
+export let persistor: Persistor | undefined;
+
 const running: { task: Task; persistor: Persistor }[] = [];
 
 /** Stops the watchers and the persistence of every store made so far (tests create several). */
@@ -93,6 +96,7 @@ export function createAppStore(onReady: () => void): { store: AppStore } {
 
   // The watchers see every action from the first one on, restoring included.
   const task = sagaMiddleware.run(rootTask);
+  persistor = storePersistor;
   running.push({ task, persistor: storePersistor });
 
   return { store: created };
