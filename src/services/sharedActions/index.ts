@@ -161,9 +161,11 @@ export function acceptedAppointment(
   onClose?: () => void,
   onAccept?: (appointmentId: Id) => void,
 ): void {
+  const title = texts.acceptTitle + appointment.id;
   openScene('confirm', {
-    title: texts.acceptTitle + appointment.id,
-    body: texts.acceptBody,
+    title,
+    // The confirm card draws no title: the question leads with it, so it says which appointment.
+    body: title + '\n\n' + texts.acceptBody,
     closeText: texts.cancel,
     onClose,
     buttons: [

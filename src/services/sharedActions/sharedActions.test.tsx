@@ -193,7 +193,7 @@ describe('acceptedAppointment', () => {
     const params = sceneParams('confirm');
     expect(params).toMatchObject({
       title: 'Appointment ID #7',
-      body: 'Please confirm you would like to add this appointment to your schedule.',
+      body: 'Appointment ID #7\n\nPlease confirm you would like to add this appointment to your schedule.',
       closeText: 'Cancel',
       onClose,
     });

@@ -40,6 +40,7 @@ export default function AppointmentSectionList({
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({ section }) => (
         <Text
+          testID={`section-${section.key}`}
           style={[
             theme.text.styles.bold[0],
             theme.text.styles.allCaps[0],

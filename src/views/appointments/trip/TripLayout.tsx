@@ -51,15 +51,15 @@ export default function TripLayout({
           <AddressInfo address={appointment.location} />
         </View>
       </View>
-      <BottomButton
-        testID="trip-button"
-        accessibilityRole="button"
-        text={canComplete ? buttonProps.text : startText(appointment.start)}
-        color={canComplete ? colors.action : colors.white}
-        textColor={canComplete ? '#ffffff' : colors.lightgrey}
-        disabled={!canComplete || Boolean(buttonProps.disabled)}
-        onPress={buttonProps.onPress}
-      />
+      <View testID="trip-footer">
+        <BottomButton
+          text={canComplete ? buttonProps.text : startText(appointment.start)}
+          color={canComplete ? colors.action : colors.white}
+          textColor={canComplete ? '#ffffff' : colors.lightgrey}
+          disabled={!canComplete || Boolean(buttonProps.disabled)}
+          onPress={buttonProps.onPress}
+        />
+      </View>
     </View>
   );
 }

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { finishOnboarding, resetServer, serverRequests, signInWithNewPin } from './support';
+
+// Seeded for this road: a trip that may start now, and an opportunity to accept.
+const TRIP_ID = '6101';
+const OPPORTUNITY_ID = '6102';
+const LOCKED_ID = '7203';
+// Near the trip's address in Chicago.
+const POSITION = { latitude: 41.92, longitude: -87.65, accuracy: 10 };
+
+async function puts(page: Page, id: string) {
+  return (await serverRequests(page))
+    .filter((r) => r.method === 'PUT' && r.path === `/appointments/${id}`)
+    .map((r) => r.body?.status);
+}
+
+/** Drags a row's card to the right by a share of the window's width, as a mouse does. */
+async function dragRight(page: Page, card: Locator, share: number) {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('card not drawn');
+  const width = page.viewportSize()?.width ?? 390;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 10 + (share * width * step) / 10, y);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await resetServer(page);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(POSITION);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('from the schedule onto the road: accept an opportunity, then On My Way, directions and Arrived', async ({
+  page,
+}) => {
+  await signInWithNewPin(page);
+  await finishOnboarding(page);
+
+  // My Schedule: sections of cards with the id, the time lines, the originator, the services and the bar.
+  const schedule = page.getByTestId('scene-schedule');
+  await expect(schedule.getByTestId('section-today')).toHaveText('Today');
+  await expect(schedule.getByTestId('section-noStartTime')).toHaveText('Awaiting Scheduling');
+  const trip = page.getByTestId(`appointment-card-${TRIP_ID}`);
+  await expect(trip.getByText(`#${TRIP_ID}`)).toBeVisible();
+  await expect(trip.getByText('Today', { exact: true })).toBeVisible();
+  await expect(trip.getByText('Arrive at', { exact: false })).toBeVisible();
+  await expect(trip.getByText('Lakeview Oncology')).toBeVisible();
+  await expect(trip.getByText('2 Services')).toBeVisible();
+  await expect(trip.getByTestId('appointment-progress-bar')).toBeVisible();
+  await page.screenshot({ path: '/tmp/schedule-list.png' });
+
+  // Incoming Opportunities: Available and Locked.
+  await page.getByTestId('tab-incoming-appointments').click();
+  const incoming = page.getByTestId('scene-incoming-appointments');
+  await expect(incoming.getByText('Available', { exact: true })).toBeVisible();
+  const offer = page.getByTestId(`appointment-card-${OPPORTUNITY_ID}`);
+  await expect(offer).toBeVisible();
+  await incoming.getByText('Locked', { exact: true }).click();
+  await expect(page.getByTestId(`appointment-card-${LOCKED_ID}`).getByText('Restricted')).toBeVisible();
+  await expect(page.getByTestId(`appointment-card-${OPPORTUNITY_ID}`)).toHaveCount(0);
+  await incoming.getByText('Available', { exact: true }).click();
+  await expect(page.getByTestId(`appointment-card-${LOCKED_ID}`)).toHaveCount(0);
+
+  // Past 80 % asks; "Cancel" snaps the card back and changes nothing.
+  const restingX = (await offer.boundingBox())?.x ?? 0;
+  await dragRight(page, offer, 0.9);
+  await expect(page.getByText(`Appointment ID #${OPPORTUNITY_ID}`)).toBeVisible();
+  await page.screenshot({ path: '/tmp/schedule-accept.png' });
+  await page.getByTestId('confirm-close').click();
+  await expect.poll(async () => Math.round((await offer.boundingBox())?.x ?? -1)).toBe(Math.round(restingX));
+  expect(await puts(page, OPPORTUNITY_ID)).toEqual([]);
+
+  // "Accept" takes it onto My Schedule with one PUT.
+  await dragRight(page, offer, 0.9);
+  await page.getByText('Accept', { exact: true }).click();
+  await expect(schedule.getByTestId(`appointment-card-${OPPORTUNITY_ID}`)).toBeVisible();
+  expect(await puts(page, OPPORTUNITY_ID)).toEqual(['Accepted']);
+
+  // The appointment "Ready For Appointment" opens on its trip step.
+  await schedule.getByTestId(`appointment-card-${TRIP_ID}`).click();
+  const button = page.getByTestId('trip-footer');
+  await expect(button).toHaveText('On My Way');
+  await expect(page.getByTestId('progress-header').getByText('Destination')).toBeVisible();
+  await page.screenshot({ path: '/tmp/schedule-trip.png' });
+  await button.click();
+  await expect(page.getByText('Would you like to mock tracking', { exact: false })).toBeVisible();
+  await page.getByText('No', { exact: true }).click();
+
+  // The directions chooser: the browser takes the Android entries; a tap outside closes it.
+  const sheet = page.getByTestId('directions-sheet');
+  await expect(sheet.getByText('Google Maps')).toBeVisible();
+  await expect(sheet.getByText('Waze')).toBeVisible();
+  await expect(sheet.getByText('Lyft')).toBeVisible();
+  await expect(sheet.getByText('Apple Maps')).toHaveCount(0);
+  // Fully up: its top edge 360 above the bottom of the window.
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(844 - 360);
+  await page.screenshot({ path: '/tmp/schedule-directions.png' });
+  await page.mouse.click(195, 100);
+  await expect(sheet).toHaveCount(0);
+
+  // The same step now offers "Arrived", which moves on to the patient.
+  await expect(button).toHaveText('Arrived');
+  await expect(page.getByTestId('progress-header').getByText('On My Way')).toBeVisible();
+  await button.click();
+  await expect(page.getByTestId('progress-header').filter({ hasText: 'Confirmation' })).toBeVisible();
+  await expect(button).toBeHidden();
+  await page.screenshot({ path: '/tmp/schedule-patient.png' });
+  await expect.poll(() => puts(page, TRIP_ID)).toEqual(['On The Way', 'Arrived']);
+});
