@@ -9,6 +9,7 @@ import { openScene } from '../../../navigation/Actions';
 import appState from '../../../store/appState';
 import { rawAppointment } from '../../../store/testFixtures';
 import { themed } from '../../../theme/testing';
+import type { StatusChangeCallback } from '../progress/stepScreen';
 import ShippingScreen from './ShippingScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -49,7 +50,7 @@ const appointment = normalizeAppointment(
 
 function mount(store = createStore(combineReducers({ appState }))) {
   const updateAppointment = jest.fn(
-    async (_id: unknown, _status: string, callback?: (a: unknown) => unknown) => {
+    async (_id: unknown, _status: string, callback?: StatusChangeCallback) => {
       callback?.(appointment);
     },
   );
