@@ -124,12 +124,18 @@ test('an appointment without a start asks for the arrival time and saves the cho
   await openFromSchedule(page, NEEDS_TIME);
   const review = page.getByTestId('scene-appointment-review');
   await expect(review.getByText('2 possible dates')).toBeVisible();
+  const sheet = page.getByTestId('time-chooser');
+
+  // The windows row opens the chooser too; "Cancel" closes it without saving.
+  await review.getByText('Choose date & time').click();
+  await expect(sheet.getByText('1. Choose a date')).toBeVisible();
+  await sheet.getByText('Cancel').click();
+  await expect(sheet).toHaveCount(0);
 
   await review.getByText('Ready for Appointment').click();
   await expect(page.getByText('You must choose a date time for this appointment.')).toBeVisible();
   await page.getByTestId('confirm-button-Choose date & time').click();
 
-  const sheet = page.getByTestId('time-chooser');
   await expect(sheet.getByText('Appointment ID: 7010')).toBeVisible();
   const windows = await appState(page, (s) => s.appointments.items['7010'].timeWindows);
   // The second window, then its third slot: an hour after its start.
