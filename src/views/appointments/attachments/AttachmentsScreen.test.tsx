@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, Platform } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import * as Files from '../../../platform/files';
@@ -167,6 +167,21 @@ describe('pull to refresh', () => {
     expect(row('Care plan.txt')).toBeTruthy();
     expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
   });
+});
+
+it.each([
+  ['web', 1],
+  ['ios', 0],
+] as const)('on %s, a "Refresh" button stands in for pulling: %i', async (os, buttons) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  setup();
+  await screen.findByTestId('attachment-thumbnail');
+  expect(screen.queryAllByText('Refresh')).toHaveLength(buttons);
+  if (!buttons) return;
+  getDocuments.mockResolvedValueOnce({ documents: [doc(9, 'New scan.pdf')] });
+  fireEvent.press(screen.getByText('Refresh'));
+  expect(await screen.findByLabelText('New scan.pdf')).toBeTruthy();
+  expect(screen.getByText('Refresh')).toBeTruthy();
 });
 
 it('clears copies left by an earlier run when it opens', () => {

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import { ItemSeparator } from '../../../components/listItems';
+import WebRefreshHeader from '../../../components/WebRefreshHeader';
 import type { AppointmentDocument } from '../../../api/wire';
 import { removeLeftoverFiles } from '../../../platform/files';
 import { handleApiError } from '../../../services/session';
@@ -73,6 +74,7 @@ export default function AttachmentsScreen({
         keyExtractor={(document) => String(document.id)}
         renderItem={renderItem}
         ItemSeparatorComponent={ItemSeparator}
+        ListHeaderComponent={<WebRefreshHeader refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

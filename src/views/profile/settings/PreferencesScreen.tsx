@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/buttons';
 import { ItemSeparator } from '../../../components/listItems';
+import WebRefreshHeader from '../../../components/WebRefreshHeader';
 import { LoadingScreen } from '../../../components/primitives';
 import { handleApiError } from '../../../services/session';
 import { useAppSelector } from '../../../store/hooks';
@@ -120,6 +121,7 @@ export default function PreferencesScreen({ sceneKey = 'preferences' }: { sceneK
         keyExtractor={(row) => row.name}
         renderItem={({ item }) => <PreferenceItem row={item} save={save} />}
         ItemSeparatorComponent={ItemSeparator}
+        ListHeaderComponent={<WebRefreshHeader refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         ListEmptyComponent={
           <Text style={[theme.text.styles.regular[0], styles.message, { color: theme.colors.grey }]}>
             {PREFERENCE_TEXTS.none}
