@@ -1,8 +1,8 @@
-import { RESET_STATE, type AppAction } from './types';
+import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
-export const APP_STATE_FOREGROUND = 'APP_STATE.FOREGROUND';
-export const APP_STATE_BACKGROUND = 'APP_STATE.BACKGROUND';
-export const APP_STATE_INACTIVE = 'APP_STATE.INACTIVE';
+export const APP_STATE_FOREGROUND = 'APP_STATE.FOREGROUND' as const;
+export const APP_STATE_BACKGROUND = 'APP_STATE.BACKGROUND' as const;
+export const APP_STATE_INACTIVE = 'APP_STATE.INACTIVE' as const;
 
 export interface Coords {
   latitude?: number;
@@ -37,14 +37,14 @@ export const initialAppStateState: AppStateState = Object.freeze({
   stepDrafts: {},
 });
 
-export const UPDATE_COORDS = 'appstate/UPDATE_COORDS';
-export const SET_NOTIFICATION = 'appstate/SET_NOTIFICATION';
-export const NOTIFICATION_EXISTS = 'appstate/NOTIFICATION_EXISTS';
-export const SET_LOCKED = 'appstate/SET_LOCKED';
-export const PIN_LOGIN_LOADING = 'appstate/PIN_LOGIN_LOADING';
-export const SECONDARY_APPOINTMENT_LOADING = 'appstate/SECONDARY_APPOINTMENT_LOADING';
-export const SAVE_STEP_DRAFT = 'appstate/SAVE_STEP_DRAFT';
-export const CLEAR_STEP_DRAFT = 'appstate/CLEAR_STEP_DRAFT';
+export const UPDATE_COORDS = 'appstate/UPDATE_COORDS' as const;
+export const SET_NOTIFICATION = 'appstate/SET_NOTIFICATION' as const;
+export const NOTIFICATION_EXISTS = 'appstate/NOTIFICATION_EXISTS' as const;
+export const SET_LOCKED = 'appstate/SET_LOCKED' as const;
+export const PIN_LOGIN_LOADING = 'appstate/PIN_LOGIN_LOADING' as const;
+export const SECONDARY_APPOINTMENT_LOADING = 'appstate/SECONDARY_APPOINTMENT_LOADING' as const;
+export const SAVE_STEP_DRAFT = 'appstate/SAVE_STEP_DRAFT' as const;
+export const CLEAR_STEP_DRAFT = 'appstate/CLEAR_STEP_DRAFT' as const;
 
 export const updateCoords = (coords: Coords) => ({ type: UPDATE_COORDS, coords });
 export const setNotification = (notification: NotificationRecord | null) => ({
@@ -76,10 +76,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Every action this slice's creators make. */
+export type AppStateAction = ReturnType<
+  | typeof updateCoords
+  | typeof setNotification
+  | typeof handleNotification
+  | typeof setLocked
+  | typeof setPinLoginLoading
+  | typeof setSecondaryAppointmentLoading
+  | typeof saveStepDraft
+  | typeof clearStepDraft
+>;
+
 export default function appState(
   state: AppStateState = initialAppStateState,
-  action: AppAction,
+  incoming: AppAction,
 ): AppStateState {
+  // Each case is one of this slice's creators; every other action falls to the default.
+  const action = incoming as AppStateAction | ResetAction;
   switch (action.type) {
     case UPDATE_COORDS:
       // A position without a record would only carry a fresh timestamp and pass for a real fix.

@@ -3,7 +3,7 @@
 import { DateTime } from 'luxon';
 
 import type { Appointment, Originator } from '../api/appointmentTypes';
-import { RESET_STATE, type AppAction } from './types';
+import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
 export type AppointmentMap = Record<string, Appointment>;
 export type OriginatorMap = Record<string, Originator>;
@@ -22,24 +22,24 @@ export const initialAppointmentsState: AppointmentsState = Object.freeze({
   isAcceptedLoading: false,
 });
 
-export const APPOINTMENTS_REQUEST = 'appointments/APPOINTMENTS_REQUEST';
-export const APPOINTMENTS_SUCCESS = 'appointments/APPOINTMENTS_SUCCESS';
-export const APPOINTMENTS_FAILURE = 'appointments/APPOINTMENTS_FAILURE';
-export const APPOINTMENT_SUCCESS = 'appointments/APPOINTMENT_SUCCESS';
-export const UPDATE_REQUEST = 'appointments/UPDATE_REQUEST';
-export const UPDATE_SUCCESS = 'appointments/UPDATE_SUCCESS';
-export const UPDATE_FAILURE = 'appointments/UPDATE_FAILURE';
-export const UPDATE_STATUS_REQUEST = 'appointments/UPDATE_STATUS_REQUEST';
-export const UPDATE_STATUS_SUCCESS = 'appointments/UPDATE_STATUS_SUCCESS';
-export const UPDATE_APPOINTMENT_DATA_REQUEST = 'appointments/UPDATE_APPOINTMENT_DATA_REQUEST';
-export const DROP_REQUEST = 'appointments/DROP_REQUEST';
-export const DROP_SUCCESS = 'appointments/DROP_SUCCESS';
-export const DROP_FAILURE = 'appointments/DROP_FAILURE';
-export const ASSIGN_REQUEST = 'appointments/ASSIGN_REQUEST';
-export const ASSIGN_SUCCESS = 'appointments/ASSIGN_SUCCESS';
-export const ASSIGN_FAILURE = 'appointments/ASSIGN_FAILURE';
-export const POLL_APPOINTMENTS_START = 'appointments/POLL_APPOINTMENTS_START';
-export const POLL_APPOINTMENTS_STOP = 'appointments/POLL_APPOINTMENTS_STOP';
+export const APPOINTMENTS_REQUEST = 'appointments/APPOINTMENTS_REQUEST' as const;
+export const APPOINTMENTS_SUCCESS = 'appointments/APPOINTMENTS_SUCCESS' as const;
+export const APPOINTMENTS_FAILURE = 'appointments/APPOINTMENTS_FAILURE' as const;
+export const APPOINTMENT_SUCCESS = 'appointments/APPOINTMENT_SUCCESS' as const;
+export const UPDATE_REQUEST = 'appointments/UPDATE_REQUEST' as const;
+export const UPDATE_SUCCESS = 'appointments/UPDATE_SUCCESS' as const;
+export const UPDATE_FAILURE = 'appointments/UPDATE_FAILURE' as const;
+export const UPDATE_STATUS_REQUEST = 'appointments/UPDATE_STATUS_REQUEST' as const;
+export const UPDATE_STATUS_SUCCESS = 'appointments/UPDATE_STATUS_SUCCESS' as const;
+export const UPDATE_APPOINTMENT_DATA_REQUEST = 'appointments/UPDATE_APPOINTMENT_DATA_REQUEST' as const;
+export const DROP_REQUEST = 'appointments/DROP_REQUEST' as const;
+export const DROP_SUCCESS = 'appointments/DROP_SUCCESS' as const;
+export const DROP_FAILURE = 'appointments/DROP_FAILURE' as const;
+export const ASSIGN_REQUEST = 'appointments/ASSIGN_REQUEST' as const;
+export const ASSIGN_SUCCESS = 'appointments/ASSIGN_SUCCESS' as const;
+export const ASSIGN_FAILURE = 'appointments/ASSIGN_FAILURE' as const;
+export const POLL_APPOINTMENTS_START = 'appointments/POLL_APPOINTMENTS_START' as const;
+export const POLL_APPOINTMENTS_STOP = 'appointments/POLL_APPOINTMENTS_STOP' as const;
 
 type Id = number | string;
 
@@ -179,10 +179,34 @@ function withChanges(
   return { ...state, items, originators, isLoading };
 }
 
+/** Every action this slice's creators make. */
+export type AppointmentsAction = ReturnType<
+  | typeof appointmentsRequest
+  | typeof appointmentsSuccess
+  | typeof appointmentsFailure
+  | typeof appointmentSuccess
+  | typeof updateRequest
+  | typeof updateSuccess
+  | typeof updateFailure
+  | typeof updateStatusRequest
+  | typeof updateStatusSuccess
+  | typeof submitAppointmentData
+  | typeof dropRequest
+  | typeof dropSuccess
+  | typeof dropFailure
+  | typeof assignRequest
+  | typeof assignSuccess
+  | typeof assignFailure
+  | typeof startPollAppointments
+  | typeof stopPollAppointments
+>;
+
 export default function appointments(
   state: AppointmentsState = initialAppointmentsState,
-  action: AppAction,
+  incoming: AppAction,
 ): AppointmentsState {
+  // Each case is one of this slice's creators; every other action falls to the default.
+  const action = incoming as AppointmentsAction | ResetAction;
   switch (action.type) {
     case APPOINTMENTS_REQUEST:
       return state.isLoading ? state : { ...state, isLoading: true };
@@ -190,8 +214,8 @@ export default function appointments(
       // Records missing from the open list have left it (completed, dropped, taken by someone else).
       return withChanges(
         state,
-        mergeInto(state.items, (action.appointments as AppointmentMap) ?? {}, true),
-        mergeOriginators(state.originators, action.originators as OriginatorMap | undefined),
+        mergeInto(state.items, action.appointments ?? {}, true),
+        mergeOriginators(state.originators, action.originators),
         false,
       );
     case APPOINTMENTS_FAILURE:
@@ -199,7 +223,7 @@ export default function appointments(
     case APPOINTMENT_SUCCESS:
       return withChanges(
         state,
-        mergeInto(state.items, (action.appointments as AppointmentMap) ?? {}, false),
+        mergeInto(state.items, action.appointments ?? {}, false),
         state.originators,
         false,
       );
@@ -211,7 +235,7 @@ export default function appointments(
       // Only a record the slice holds changes; a bare status without the rest would break every reader.
       const id = String(action.id);
       const stored = state.items[id];
-      const status = (action.args as { status?: string } | undefined)?.status;
+      const status = action.args?.status;
       if (!stored || status === undefined || stored.status === status) return state;
       return { ...state, items: { ...state.items, [id]: { ...stored, status } } };
     }

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { RESET_STATE, type AppAction } from './types';
+import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
 export interface AuthTokens {
   access_token: string;
@@ -19,14 +19,14 @@ export interface AuthenticationState {
   hasLoginError: boolean;
 }
 
-export const LOGIN = 'auth/LOGIN';
-export const LOGOUT = 'auth/LOGOUT';
-export const SET_PIN_OR_LOGIN = 'auth/SET_PIN_OR_LOGIN';
-export const TOKEN_SUCCESS = 'auth/TOKEN_SUCCESS';
-export const SET_IS_LOGGEDIN = 'auth/SET_IS_LOGGEDIN';
-export const TOGGLE_MODE = 'auth/TOGGLE_MODE';
-export const TOKEN_LOGIN = 'auth/TOKEN_LOGIN';
-export const TOKEN_REQUEST = 'auth/TOKEN_REQUEST';
+export const LOGIN = 'auth/LOGIN' as const;
+export const LOGOUT = 'auth/LOGOUT' as const;
+export const SET_PIN_OR_LOGIN = 'auth/SET_PIN_OR_LOGIN' as const;
+export const TOKEN_SUCCESS = 'auth/TOKEN_SUCCESS' as const;
+export const SET_IS_LOGGEDIN = 'auth/SET_IS_LOGGEDIN' as const;
+export const TOGGLE_MODE = 'auth/TOGGLE_MODE' as const;
+export const TOKEN_LOGIN = 'auth/TOKEN_LOGIN' as const;
+export const TOKEN_REQUEST = 'auth/TOKEN_REQUEST' as const;
 
 export const emptyTokens: AuthTokens = Object.freeze({
   access_token: '',
@@ -61,13 +61,25 @@ export function readTenant(accessToken: unknown): string | undefined {
   }
 }
 
+/** Every action this slice's creators make. */
+export type AuthenticationAction = ReturnType<
+  | typeof login
+  | typeof logout
+  | typeof setPinOrLogin
+  | typeof tokenSuccess
+  | typeof setLoggedIn
+  | typeof toggleMode
+>;
+
 export default function authentication(
   state: AuthenticationState = initialAuthenticationState,
-  action: AppAction,
+  incoming: AppAction,
 ): AuthenticationState {
+  // Each case is one of this slice's creators; every other action falls to the default.
+  const action = incoming as AuthenticationAction | ResetAction;
   switch (action.type) {
     case TOKEN_SUCCESS: {
-      const info = (action.tokenInfo ?? {}) as Partial<AuthTokens>;
+      const info = action.tokenInfo ?? {};
       return { ...state, tokens: { ...emptyTokens, ...info, tenant: readTenant(info.access_token) } };
     }
     case SET_IS_LOGGEDIN:

@@ -32,23 +32,23 @@ export interface CommonState {
   wrongPinCount: number;
 }
 
-export const SET_IS_LOADING = 'common/SET_IS_LOADING';
-export const UNSET_IS_LOADING = 'common/UNSET_IS_LOADING';
-export const SET_API_URL = 'common/SET_API_URL';
-export const SET_API_URLS = 'common/SET_API_URLS';
-export const SET_PIN_NOT_NEEDED = 'common/SET_PIN_NOT_NEEDED';
-export const ADD_ERROR_MESSAGE = 'common/ADD_ERROR_MESSAGE';
-export const UPDATE_PIN = 'common/UPDATE_PIN';
-export const UPDATE_TOUCH_ID = 'common/UPDATE_TOUCH_ID';
-export const UPDATE_ACCEPTED_LOCATION_OPT_OUT = 'common/UPDATE_ACCEPTED_LOCATION_OPT_OUT';
-export const UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT = 'common/UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT';
-export const UPDATE_FCM_TOKEN = 'common/UPDATE_FCM_TOKEN';
-export const UPDATE_SAVED_SCENE = 'common/UPDATE_SAVED_SCENE';
-export const SET_CURRENT_APPOINTMENT = 'common/SET_CURRENT_APPOINTMENT';
-export const WRONG_PIN = 'common/WRONG_PIN';
-export const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS';
+export const SET_IS_LOADING = 'common/SET_IS_LOADING' as const;
+export const UNSET_IS_LOADING = 'common/UNSET_IS_LOADING' as const;
+export const SET_API_URL = 'common/SET_API_URL' as const;
+export const SET_API_URLS = 'common/SET_API_URLS' as const;
+export const SET_PIN_NOT_NEEDED = 'common/SET_PIN_NOT_NEEDED' as const;
+export const ADD_ERROR_MESSAGE = 'common/ADD_ERROR_MESSAGE' as const;
+export const UPDATE_PIN = 'common/UPDATE_PIN' as const;
+export const UPDATE_TOUCH_ID = 'common/UPDATE_TOUCH_ID' as const;
+export const UPDATE_ACCEPTED_LOCATION_OPT_OUT = 'common/UPDATE_ACCEPTED_LOCATION_OPT_OUT' as const;
+export const UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT = 'common/UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT' as const;
+export const UPDATE_FCM_TOKEN = 'common/UPDATE_FCM_TOKEN' as const;
+export const UPDATE_SAVED_SCENE = 'common/UPDATE_SAVED_SCENE' as const;
+export const SET_CURRENT_APPOINTMENT = 'common/SET_CURRENT_APPOINTMENT' as const;
+export const WRONG_PIN = 'common/WRONG_PIN' as const;
+export const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS' as const;
 export { RESET_STATE };
-export const TOGGLE_DRAWER = 'common/TOGGLE_DRAWER';
+export const TOGGLE_DRAWER = 'common/TOGGLE_DRAWER' as const;
 
 export const productionEnvironment = (): ApiEnvironment => ({
   url: env.PRODUCTION_BASE_URL,
@@ -155,22 +155,44 @@ export const setApiUrls =
     return action;
   };
 
-export default function common(state: CommonState = initialCommonState, action: AppAction): CommonState {
+/** Every action this slice's creators make. */
+export type CommonAction = ReturnType<
+  | typeof setLoading
+  | typeof unsetLoading
+  | typeof setApiUrl
+  | typeof setApiUrlsAction
+  | typeof setPinNotNeeded
+  | typeof addErrorMessage
+  | typeof updatePin
+  | typeof allowTouchId
+  | typeof updateAcceptedLocationOptOut
+  | typeof updateAcceptedNotificationOptOut
+  | typeof updateFCMToken
+  | typeof updateSavedScene
+  | typeof setCurrentAppointment
+  | typeof recordWrongPin
+  | typeof clearWrongPins
+  | typeof reset
+>;
+
+export default function common(state: CommonState = initialCommonState, incoming: AppAction): CommonState {
+  // Each case is one of this slice's creators; every other action falls to the default.
+  const action = incoming as CommonAction;
   switch (action.type) {
     case SET_IS_LOADING:
       return { ...state, isLoading: true };
     case UNSET_IS_LOADING:
       return { ...state, isLoading: false };
     case SET_API_URL:
-      return { ...state, apiBaseUrl: action.url as ApiEnvironment };
+      return { ...state, apiBaseUrl: action.url };
     case SET_API_URLS:
-      return { ...state, apiUrls: branchEnvironments((action.branches as unknown[]) ?? []) };
+      return { ...state, apiUrls: branchEnvironments(action.branches ?? []) };
     case SET_PIN_NOT_NEEDED:
       return { ...state, pinNotNeeded: Boolean(action.pinNotNeeded) };
     case ADD_ERROR_MESSAGE:
       return { ...state, error: action.error };
     case UPDATE_PIN:
-      return { ...state, pin: (action.pin as string | null) ?? null };
+      return { ...state, pin: action.pin ?? null };
     case UPDATE_TOUCH_ID:
       return { ...state, allowTouchId: Boolean(action.allow) };
     case UPDATE_ACCEPTED_LOCATION_OPT_OUT:
@@ -178,14 +200,14 @@ export default function common(state: CommonState = initialCommonState, action: 
     case UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT:
       return { ...state, acceptedNotificationOptOut: Boolean(action.hasAccepted) };
     case UPDATE_FCM_TOKEN:
-      return { ...state, fcmToken: (action.token as string | null) ?? null };
+      return { ...state, fcmToken: action.token ?? null };
     case UPDATE_SAVED_SCENE:
       return {
         ...state,
         savedCurrentScene: {
-          scene: action.scene as string,
-          actionType: action.actionType as string,
-          passedProps: action.props as Record<string, unknown>,
+          scene: action.scene,
+          actionType: action.actionType,
+          passedProps: action.props,
         },
       };
     case WRONG_PIN:
@@ -193,7 +215,7 @@ export default function common(state: CommonState = initialCommonState, action: 
     case CLEAR_WRONG_PINS:
       return state.wrongPinCount ? { ...state, wrongPinCount: 0 } : state;
     case SET_CURRENT_APPOINTMENT:
-      return { ...state, currentAppointment: action.appointmentId as number | string };
+      return { ...state, currentAppointment: action.appointmentId };
     case RESET_STATE:
       return {
         ...initialCommonState,

@@ -40,10 +40,10 @@ export const initialOnboardingState: OnboardingState = Object.freeze({
   ...noSteps,
 });
 
-export const COMPLETE_STEP = 'onboarding/COMPLETE_STEP';
-export const UNCOMPLETE_STEP = 'onboarding/UNCOMPLETE_STEP';
-export const ADD_USER = 'onboarding/ADD_USER';
-export const UPDATE_ONBOARDING = 'onboarding/UPDATE_ONBOARDING';
+export const COMPLETE_STEP = 'onboarding/COMPLETE_STEP' as const;
+export const UNCOMPLETE_STEP = 'onboarding/UNCOMPLETE_STEP' as const;
+export const ADD_USER = 'onboarding/ADD_USER' as const;
+export const UPDATE_ONBOARDING = 'onboarding/UPDATE_ONBOARDING' as const;
 
 type UserId = number | string;
 
@@ -74,10 +74,17 @@ function setStep(state: OnboardingState, action: AppAction, done: boolean): Onbo
 }
 
 // Onboarding survives a reset: a specialist who signs in again is not led through it twice.
+/** Every action this slice's creators make. */
+export type OnboardingAction = ReturnType<
+  typeof completeStep | typeof uncompleteStep | typeof addUser | typeof updateOnboarding
+>;
+
 export default function onboarding(
   state: OnboardingState = initialOnboardingState,
-  action: AppAction,
+  incoming: AppAction,
 ): OnboardingState {
+  // Each case is one of this slice's creators; every other action falls to the default.
+  const action = incoming as OnboardingAction;
   switch (action.type) {
     case COMPLETE_STEP:
       return setStep(state, action, true);
@@ -98,7 +105,7 @@ export default function onboarding(
     case UPDATE_ONBOARDING: {
       const key = userKey(action.id);
       if (key === null) return state;
-      const flags = (action.onboarding ?? {}) as Partial<OnboardingSteps>;
+      const flags = action.onboarding ?? {};
       return { ...initialOnboardingState, users: { [key]: { ...flags } } };
     }
     default:

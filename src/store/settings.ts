@@ -1,4 +1,4 @@
-import { RESET_STATE, type AppAction } from './types';
+import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
 export interface SettingsState {
   locationServicesEnabled: boolean;
@@ -6,14 +6,19 @@ export interface SettingsState {
 
 export const initialSettingsState: SettingsState = Object.freeze({ locationServicesEnabled: false });
 
-export const TOGGLE_LOCATION_SERVICES = 'settings/TOGGLE_LOCATION_SERVICES';
+export const TOGGLE_LOCATION_SERVICES = 'settings/TOGGLE_LOCATION_SERVICES' as const;
 
 export const toggleLocationServices = (enabled: boolean) => ({ type: TOGGLE_LOCATION_SERVICES, enabled });
 
+/** Every action this slice's creators make. */
+export type SettingsAction = ReturnType<typeof toggleLocationServices>;
+
 export default function settings(
   state: SettingsState = initialSettingsState,
-  action: AppAction,
+  incoming: AppAction,
 ): SettingsState {
+  // Each case is one of this slice's creators; every other action falls to the default.
+  const action = incoming as SettingsAction | ResetAction;
   switch (action.type) {
     case TOGGLE_LOCATION_SERVICES:
       return { ...state, locationServicesEnabled: Boolean(action.enabled) };

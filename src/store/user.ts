@@ -1,5 +1,5 @@
 import { transformLocation } from '../services/utils/format';
-import { RESET_STATE, type AppAction } from './types';
+import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
 export interface UserAddress {
   /** "default" marks the home base. */
@@ -101,18 +101,18 @@ export const initialUserState: UserState = Object.freeze({
   organizations: [],
 });
 
-export const USER_REQUEST = 'user/USER_REQUEST';
-export const USER_SUCCESS = 'user/USER_SUCCESS';
-export const USER_FAILURE = 'user/USER_FAILURE';
-export const USER_UPDATE_REQUEST = 'user/USER_UPDATE_REQUEST';
-export const USER_UPDATE_SUCCESS = 'user/USER_UPDATE_SUCCESS';
-export const USER_UPDATE_PHOTO_REQUEST = 'user/USER_UPDATE_PHOTO_REQUEST';
-export const USER_UPDATE_PHOTO_SUCCESS = 'user/USER_UPDATE_PHOTO_SUCCESS';
-export const USER_UPDATE_PHOTO_FAILURE = 'user/USER_UPDATE_PHOTO_FAILURE';
-export const UPDATE_USER_ADDRESS = 'user/UPDATE_USER_ADDRESS';
-export const UPDATE_USER_SCHEDULE = 'user/UPDATE_USER_SCHEDULE';
-export const UPDATE_USER = 'user/UPDATE_USER';
-export const CLEAR_USER = 'user/CLEAR_USER';
+export const USER_REQUEST = 'user/USER_REQUEST' as const;
+export const USER_SUCCESS = 'user/USER_SUCCESS' as const;
+export const USER_FAILURE = 'user/USER_FAILURE' as const;
+export const USER_UPDATE_REQUEST = 'user/USER_UPDATE_REQUEST' as const;
+export const USER_UPDATE_SUCCESS = 'user/USER_UPDATE_SUCCESS' as const;
+export const USER_UPDATE_PHOTO_REQUEST = 'user/USER_UPDATE_PHOTO_REQUEST' as const;
+export const USER_UPDATE_PHOTO_SUCCESS = 'user/USER_UPDATE_PHOTO_SUCCESS' as const;
+export const USER_UPDATE_PHOTO_FAILURE = 'user/USER_UPDATE_PHOTO_FAILURE' as const;
+export const UPDATE_USER_ADDRESS = 'user/UPDATE_USER_ADDRESS' as const;
+export const UPDATE_USER_SCHEDULE = 'user/UPDATE_USER_SCHEDULE' as const;
+export const UPDATE_USER = 'user/UPDATE_USER' as const;
+export const CLEAR_USER = 'user/CLEAR_USER' as const;
 
 export const userRequest = (id?: number | string) => ({ type: USER_REQUEST, id });
 export const userSuccess = (user: ApiUser | Record<string, unknown> | null | undefined) => ({
@@ -172,7 +172,24 @@ export function mapUserRecord(
   };
 }
 
-export default function user(state: UserState = initialUserState, action: AppAction): UserState {
+/** Every action this slice's creators make. */
+export type UserAction = ReturnType<
+  | typeof userRequest
+  | typeof userSuccess
+  | typeof userFailure
+  | typeof updateUser
+  | typeof updateUserSuccess
+  | typeof updateUserPhoto
+  | typeof updateUserPhotoSuccess
+  | typeof updateUserPhotoFailure
+  | typeof updateUserLocation
+  | typeof updateUserSchedule
+  | typeof clearUser
+>;
+
+export default function user(state: UserState = initialUserState, incoming: AppAction): UserState {
+  // Each case is one of this slice's creators; every other action falls to the default.
+  const action = incoming as UserAction | ResetAction;
   switch (action.type) {
     case USER_REQUEST:
     case USER_UPDATE_REQUEST:
@@ -180,7 +197,7 @@ export default function user(state: UserState = initialUserState, action: AppAct
     case USER_SUCCESS: {
       // An empty answer (a body the server left out) would wipe the id and sign the profile out.
       if (!isRecord(action.user) || Object.keys(action.user).length === 0) return state;
-      return { ...state, ...mapUserRecord(action.user as ApiUser), isLoading: false };
+      return { ...state, ...mapUserRecord(action.user), isLoading: false };
     }
     case USER_FAILURE:
       return { ...state, isLoading: false };
@@ -198,7 +215,7 @@ export default function user(state: UserState = initialUserState, action: AppAct
     case USER_UPDATE_PHOTO_FAILURE:
       return { ...state, isPhotoUpdating: false };
     case UPDATE_USER_ADDRESS:
-      return isRecord(action.address) ? { ...state, address: action.address as UserAddress } : state;
+      return isRecord(action.address) ? { ...state, address: action.address } : state;
     case RESET_STATE:
       return initialUserState;
     default:
