@@ -30,16 +30,11 @@ import {
 } from '../appState';
 import { setLoggedIn } from '../authentication';
 import { setPinNotNeeded } from '../common';
+import type { RootState } from '../createAppStore';
 import { hasProgressed } from '../statusWorkflow';
 
 type Action = UnknownAction;
 
-interface TaskState {
-  authentication: { isLoggedIn: boolean };
-  common: { pinNotNeeded: boolean };
-  network: { isConnected: boolean };
-  appointments: { items: Record<string, { status?: string } | undefined> };
-}
 
 const ARRIVED = 'Arrived';
 const CONNECTION_LOST = 'connection-lost';
@@ -55,10 +50,10 @@ export const DISMISSED_ON_LOCK: readonly string[] = [
 /** Scenes that have no room for the banner: the connection-lost screen is pushed instead. */
 const SIGNED_OUT_SCENES: readonly string[] = ['pin', 'login'];
 
-const selectIsLoggedIn = (state: TaskState) => state.authentication?.isLoggedIn === true;
-const selectPinNotNeeded = (state: TaskState) => state.common?.pinNotNeeded === true;
-const selectIsConnected = (state: TaskState) => state.network?.isConnected !== false;
-const selectStatus = (state: TaskState, id: number) => state.appointments?.items?.[String(id)]?.status;
+const selectIsLoggedIn = (state: RootState) => state.authentication?.isLoggedIn === true;
+const selectPinNotNeeded = (state: RootState) => state.common?.pinNotNeeded === true;
+const selectIsConnected = (state: RootState) => state.network?.isConnected !== false;
+const selectStatus = (state: RootState, id: number) => state.appointments?.items?.[String(id)]?.status;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
