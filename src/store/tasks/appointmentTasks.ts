@@ -41,6 +41,7 @@ import {
   updateStatusSuccess,
 } from '../appointmentsReducer';
 import { LOGOUT } from '../authentication';
+import type { RootState } from '../createAppStore';
 import { canQuery } from '../statusWorkflow';
 
 type Action = UnknownAction;
@@ -59,14 +60,10 @@ function pollWait(failures: number): number {
 const backOnline = (action: { type: string; isConnected?: unknown }) =>
   action.type === CONNECTION_CHANGE && action.isConnected === true;
 
-interface TaskState {
-  appState?: { coords?: { latitude?: unknown; longitude?: unknown } | null };
-}
-
 const coordinate = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-const selectPosition = (state: TaskState) => ({
+const selectPosition = (state: Pick<RootState, 'appState'>) => ({
   latitude: coordinate(state.appState?.coords?.latitude),
   longitude: coordinate(state.appState?.coords?.longitude),
 });
