@@ -1,7 +1,7 @@
 // Loads one appointment, keeps it fresh, changes its status and shows the step screen it is given.
 import { isAxiosError } from 'axios';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { InteractionManager, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import type { ParamsOf } from '../../../navigation/sceneParams';
@@ -12,7 +12,7 @@ import LoadingScreen from '../../../components/primitives/LoadingScreen';
 import ScreenErrorBoundary from '../../../components/ScreenErrorBoundary';
 import { captureException } from '../../../platform/crashReports';
 import { closeScene, currentSceneKey, openScene, resetToRoot } from '../../../services/appNavigation';
-import { handleLogout } from '../../../services/session';
+import { afterAnimations, handleLogout } from '../../../services/session';
 import { apptNoLongerAvailable } from '../../../services/sharedActions';
 import { requestAppointment, updateSuccess } from '../../../store/appointments';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -43,7 +43,7 @@ export type AppointmentContainerProps = Partial<ParamsOf<'appointment-progress'>
 
 /** After removal or unavailability: back to the tab bar. */
 export function closeToRoot(): void {
-  void InteractionManager.runAfterInteractions(() => {
+  afterAnimations(() => {
     if (currentSceneKey() !== PROGRESS_SCENE) closeScene();
     resetToRoot();
   });
@@ -116,6 +116,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
   // Counts status changes: a fetch that saw another count when it started is older than the change.
   const changes = useRef(0);
   const fetchRef = useRef<() => Promise<void>>(async () => undefined);
+  const recovered = useRef(false);
 
   const clearTimer = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -141,9 +142,11 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
         return;
       }
       const held = stateRef.current;
-      if (held.hasApiError && held.errorType === 'not-connected')
+      if (held.hasApiError && held.errorType === 'not-connected') {
+        // This fetch was the one the error asked for: clearing the error must not fetch again.
+        recovered.current = true;
         dispatch({ type: 'SET_RECOVERED', appointment: record });
-      else if (!heldIsNewer(held.appointment, record))
+      } else if (!heldIsNewer(held.appointment, record))
         dispatch({ type: 'SET_APPOINTMENT', appointment: record });
       arm();
     } catch (error) {
@@ -219,6 +222,10 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
 
   // Fetch again when the error clears, the appointment changes or a notification's change ends.
   useEffect(() => {
+    if (recovered.current) {
+      recovered.current = false;
+      return;
+    }
     if (state.hasApiError || firstRun.current || secondaryLoading) return;
     void fetchRef.current();
   }, [state.hasApiError, appointmentId, secondaryLoading]);

@@ -1,13 +1,13 @@
 // The scene `appointment-progress`: the host, pointed at the step of the appointment's status.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { InteractionManager } from 'react-native';
 
 import type { Appointment } from '../../../api/appointmentTypes';
 import { config, type WorkflowStatus } from '../../../config/constants';
 import { isRebuilding } from '../../../navigation/rebuild';
 import { closeScene, currentSceneKey, openScene, resetToRoot } from '../../../services/appNavigation';
 import { setNotificationRoutingHandlers } from '../../../services/notifications/routing';
+import { afterAnimations } from '../../../services/session';
 import { setCurrentAppointment } from '../../../store/common';
 import { useAppDispatch } from '../../../store/hooks';
 import { statusWorkflow } from '../../../store/statusOrder';
@@ -45,7 +45,7 @@ export function showProgressStep(appointment: Appointment, stepScene: string): b
 /** A completed appointment has no step: it is shown by its summary. */
 function showSummary(appointment: Appointment): void {
   resetToRoot();
-  void InteractionManager.runAfterInteractions(() => openScene(SUMMARY_SCENE, { appointment }));
+  afterAnimations(() => openScene(SUMMARY_SCENE, { appointment }));
 }
 
 /** Points a host opened without a step at the step of the appointment's status, or closes it. */
