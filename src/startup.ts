@@ -73,9 +73,7 @@ export function silenceConsole(target: Console): void {
     'trace',
     'warn',
   ] as const;
-  for (const name of quiet) {
-    (target as unknown as Record<string, unknown>)[name] = () => undefined;
-  }
+  for (const name of quiet) target[name] = () => undefined;
 }
 
 export function installGlobals(scope: Record<string, unknown>): void {
@@ -92,7 +90,7 @@ export function prepareServices(): void {
   CrashReports.setTag('environment', 'production');
   LogBox.ignoreLogs(IGNORED_WARNINGS);
   LogBox.ignoreAllLogs(true);
-  installGlobals(globalThis as unknown as Record<string, unknown>);
+  installGlobals(globalThis as typeof globalThis & Record<string, unknown>);
   // Sign-in and notification taps reopen appointments through the shared actions.
   installSharedActionHooks();
   setNotificationRoutingHandlers({ openAcceptedAppointment });

@@ -178,6 +178,7 @@ async function appendFile(
     const picked = await (await fetch(uri)).blob();
     form.append(key, new Blob([picked], { type }), name);
   } else {
+    // React Native's FormData takes a file record by address where the DOM's type wants a Blob.
     form.append(key, { uri, name, type } as unknown as Blob);
   }
 }

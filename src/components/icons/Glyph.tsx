@@ -23,6 +23,7 @@ export interface GlyphProps extends IconComponentProps {
 
 /** One glyph of one icon font, by the name the font gives it. */
 export default function Glyph({ font, name, ...rest }: GlyphProps) {
+  // Each font types `name` as its own glyph list; here the name is only known at run time.
   const Font = ICON_FONTS[font] as unknown as ComponentType<IconProps<string>>;
   return <Font {...rest} name={font === 'Ionicons' ? ioniconName(name) : name} />;
 }

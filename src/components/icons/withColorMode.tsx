@@ -7,8 +7,11 @@ import { useColors } from '../../theme/ThemeContext';
 export type ColorName = keyof ModeColors | (string & {});
 
 export function resolveColor(colors: ModeColors, name: ColorName): string {
-  const table = colors as unknown as Record<string, string | undefined>;
-  return (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined) ?? name;
+  return (isColorKey(colors, name) ? colors[name] : undefined) ?? name;
+}
+
+function isColorKey(colors: ModeColors, name: string): name is keyof ModeColors {
+  return Object.prototype.hasOwnProperty.call(colors, name);
 }
 
 /** Gives the component the colour bound to `name` in the current mode, over any caller's colour. */

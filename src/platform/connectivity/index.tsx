@@ -35,7 +35,7 @@ export function networkReducer(
   action: UnknownAction,
 ): NetworkState {
   if (action.type === CONNECTION_CHANGE) {
-    const isConnected = Boolean((action as unknown as ConnectionChangeAction).isConnected);
+    const isConnected = Boolean(action.isConnected);
     return isConnected === state.isConnected ? state : { ...state, isConnected };
   }
   return state;
