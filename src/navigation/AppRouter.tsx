@@ -50,6 +50,7 @@ import {
 import { beginRebuild, endRebuild, isRebuilding } from './rebuild';
 import { childrenOf, stackRouteName, TOP_LEVEL, type RootChild, type SceneDef } from './sceneTable';
 import './registerScreens';
+import type { HeaderParams } from './sceneParams';
 import { screenFor } from './screens';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { isAndroid, isIOS } from '../platform/os';
@@ -57,7 +58,9 @@ import { isAndroid, isIOS } from '../platform/os';
 // The page keeps the edition's name; scene titles are often empty.
 const DOCUMENT_TITLE = { formatter: () => brandName(env.THEME) };
 
-type Params = Record<string, SceneParams | undefined>;
+/** What a route holds: any scene's parameters, of which the router reads the header's and `onClose`. */
+type RouteParams = SceneParams & HeaderParams & { onClose?: () => void };
+type Params = Record<string, RouteParams | undefined>;
 
 // Code outside the screens navigates through the app's navigation service.
 setNavigationHandlers({
@@ -100,7 +103,7 @@ const RootChildContext = createContext<RootChild>('login-wrapper');
 function SceneScreen({ route }: { route: RouteProp<Params, string> }) {
   const params = route.params ?? {};
   const Screen = screenFor(route.name);
-  const onClose = params.onClose as (() => void) | undefined;
+  const onClose = params.onClose;
   // A layout cleanup runs while the old tree is removed, before the new tree's effects.
   useLayoutEffect(
     () => () => {
@@ -139,13 +142,13 @@ function useHeaderOptions() {
   const dark = theme.darkSurfaces;
   return useMemo(() => {
     const background = dark ? '#222' : theme.colors.white;
-    return (def: SceneDef, params: SceneParams | undefined): StackNavigationOptions => {
-      const left = params?.left as StackNavigationOptions['headerLeft'] | null | undefined;
-      const right = params?.right as StackNavigationOptions['headerRight'] | null | undefined;
-      const renderTitle = params?.renderTitle as StackNavigationOptions['headerTitle'] | null | undefined;
+    return (def: SceneDef, params: RouteParams | undefined): StackNavigationOptions => {
+      const left = params?.left;
+      const right = params?.right;
+      const renderTitle = params?.renderTitle;
       return {
         headerShown: Boolean(def.header),
-        title: (params?.title as string | undefined) ?? def.title ?? '',
+        title: params?.title ?? def.title ?? '',
         headerTitle: renderTitle ?? undefined,
         headerLeft: left !== undefined && left !== null ? left : (declaredLeft(def.left) ?? (() => null)),
         headerRight: right ?? (def.rightClose ? HeaderClose : undefined),
@@ -218,9 +221,7 @@ function StackOf({ parent }: { parent: string }) {
             def.key === 'profile'
               ? {
                   ...header(def, route.params),
-                  title:
-                    (route.params?.title as string | undefined) ??
-                    (profile.userName.trim().split(/\s+/)[0] || 'Name'),
+                  title: route.params?.title ?? (profile.userName.trim().split(/\s+/)[0] || 'Name'),
                   headerLeft: ProfileAvatar,
                   headerRight: ProfileSettings,
                 }
