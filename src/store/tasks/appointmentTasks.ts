@@ -39,6 +39,11 @@ import {
   stopPollAppointments,
   updateFailure,
   updateStatusSuccess,
+  type assignRequest,
+  type dropRequest,
+  type submitAppointmentData,
+  type updateRequest,
+  type updateStatusRequest,
 } from '../appointmentsReducer';
 import { LOGOUT } from '../authentication';
 import type { RootState } from '../createAppStore';
@@ -94,8 +99,8 @@ function showError(error: unknown): void {
 }
 
 /** An unexpected exception ends only this worker, never the watcher that forked it. */
-function guarded(worker: (action: Action) => Generator) {
-  return function* guardedWorker(action: Action) {
+function guarded<A extends Action>(worker: (action: A) => Generator) {
+  return function* guardedWorker(action: A) {
     try {
       yield call(worker, action);
     } catch (error) {
@@ -189,10 +194,12 @@ export function* pollAppointments() {
   }
 }
 
-export function* updateAppointment(action: Action) {
-  const args = isRecord(action.args) ? action.args : {};
+type UpdateAction = ReturnType<typeof updateRequest> | ReturnType<typeof updateStatusRequest>;
+
+export function* updateAppointment(action: UpdateAction) {
+  const args: Record<string, unknown> = isRecord(action.args) ? action.args : {};
   try {
-    const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id as Id, args);
+    const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id, args);
     yield put(updateStatusSuccess(record, args.status as string));
   } catch (error) {
     yield put(updateFailure());
@@ -200,9 +207,9 @@ export function* updateAppointment(action: Action) {
   }
 }
 
-export function* submitData(action: Action) {
+export function* submitData(action: ReturnType<typeof submitAppointmentData>) {
   try {
-    yield call([Api, Api.addAppointmentData], action.id as Id, action.data);
+    yield call([Api, Api.addAppointmentData], action.id, action.data);
   } catch (error) {
     yield call(showError, error);
     return;
@@ -212,7 +219,7 @@ export function* submitData(action: Action) {
 }
 
 // Whatever happens, the caller hears back: the form otherwise stays on its spinner.
-export function* dropAppointment(action: Action) {
+export function* dropAppointment(action: ReturnType<typeof dropRequest>) {
   const params = (isRecord(action.params) ? action.params : {}) as {
     id: Id;
     note: string;
@@ -240,21 +247,17 @@ export function* dropAppointment(action: Action) {
 // Offers whose acceptance is on its way to the server.
 const assigning = new Set<string>();
 
-interface AssignState {
-  appointments?: { items?: Record<string, NormalizedAppointment | undefined> };
-}
-
 /**
  * A second acceptance of the same offer, while the first is on its way or once the offer is
  * the specialist's, sends nothing: a repeated PUT would move an appointment under way back
  * to "Accepted".
  */
-export function* assignAppointment(action: Action) {
-  const args = isRecord(action.args) ? action.args : {};
+export function* assignAppointment(action: ReturnType<typeof assignRequest>) {
+  const args: Record<string, unknown> = isRecord(action.args) ? action.args : {};
   const key = String(action.id);
   if (assigning.has(key)) return;
   const stored: NormalizedAppointment | undefined = yield select(
-    (state: AssignState) => state.appointments?.items?.[key],
+    (state: Pick<RootState, 'appointments'>) => state.appointments?.items?.[key],
   );
   if (stored && stored.status !== 'Published') {
     yield put(assignSuccess(stored));
@@ -262,7 +265,7 @@ export function* assignAppointment(action: Action) {
   }
   assigning.add(key);
   try {
-    const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id as Id, args);
+    const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id, args);
     yield put(assignSuccess(record));
     yield call(startPoll);
   } catch (error) {
@@ -309,7 +312,7 @@ export function* watchUpdateRequest() {
   const running = new Map<string, Task>();
   const worker = guarded(updateAppointment);
   while (true) {
-    const action: Action = yield take([UPDATE_REQUEST, UPDATE_STATUS_REQUEST]);
+    const action: UpdateAction = yield take([UPDATE_REQUEST, UPDATE_STATUS_REQUEST]);
     const key = String(action.id);
     const previous = running.get(key);
     if (previous?.isRunning()) yield cancel(previous);
