@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { buffers, type Channel } from 'redux-saga';
 import { actionChannel, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
-import { Api, type PickedPhoto, type UserValues } from '../../api/Api';
+import { Api, type UserValues } from '../../api/Api';
 import { captureException } from '../../platform/crashReports';
 import { updateKeychain } from '../../services/keychain';
 import { handleApiError } from '../../services/session';
@@ -19,6 +19,7 @@ import {
   userSuccess,
   type ApiUser,
   type UserState,
+  type updateUserPhoto,
 } from '../user';
 
 export const PHOTO_UPLOAD_FAILED = 'Issue uploading photo.';
@@ -64,9 +65,9 @@ export function* saveUser(action: Action) {
   }
 }
 
-export function* uploadPhoto(action: Action) {
+export function* uploadPhoto(action: ReturnType<typeof updateUserPhoto>) {
   try {
-    const photo = action.photo as PickedPhoto | null | undefined;
+    const { photo } = action;
     if (!photo) throw new Error(PHOTO_UPLOAD_FAILED);
     const answer: unknown = yield call([Api, Api.updateUserPhoto], photo);
     const url = isRecord(answer) && typeof answer.photo_url === 'string' ? answer.photo_url : null;
@@ -101,10 +102,10 @@ export function* saveSchedule(action: Action) {
  * Runs one worker at a time, in arrival order. Saves that arrive while one runs wait in the
  * channel instead of being dropped, so the server and the slice end at the last value.
  */
-export function* serialised(pattern: string, worker: (action: Action) => Generator) {
-  const channel: Channel<Action> = yield actionChannel(pattern, buffers.expanding<Action>(10));
+export function* serialised<A extends Action>(pattern: string, worker: (action: A) => Generator) {
+  const channel: Channel<A> = yield actionChannel(pattern, buffers.expanding<A>(10));
   while (true) {
-    const action: Action = yield take(channel);
+    const action: A = yield take(channel);
     try {
       yield call(worker, action);
     } catch (error) {
@@ -122,7 +123,7 @@ export function* watchUserUpdateRequest() {
 }
 
 export function* watchUserPhotoUpdateRequest() {
-  yield call(serialised, USER_UPDATE_PHOTO_REQUEST, uploadPhoto);
+  yield call(serialised<ReturnType<typeof updateUserPhoto>>, USER_UPDATE_PHOTO_REQUEST, uploadPhoto);
 }
 
 export function* watchUserUpdateAddressRequest() {
