@@ -21,6 +21,9 @@ export interface AvailabilityAgendaProps {
   refetchSchedules?: () => Promise<void>;
 }
 
+// Room for six week rows under the month's header.
+const MONTH_HEIGHT = 400;
+
 const today = () => DateTime.local().toFormat('yyyy-MM-dd');
 
 /** The specialist's availability day by day, with a month view that opens from the knob. */
@@ -95,6 +98,7 @@ export default function AvailabilityAgenda({
       const height = dayRowHeight(entry?.blocks.length ?? 0);
       return (
         <View
+          testID={`agenda-row-${day}`}
           style={{
             height,
             flexDirection: 'row',
@@ -128,6 +132,14 @@ export default function AvailabilityAgenda({
   );
 
   const initialIndex = Math.max(0, days.indexOf(selected));
+  // The browser's list ignores the initial index; the first layout brings the selected day up.
+  const placed = useRef(false);
+  const onContentSize = (_width: number, height: number) => {
+    const offset = layout[initialIndex] ?? 0;
+    if (placed.current || height < offset) return;
+    placed.current = true;
+    list.current?.scrollToOffset({ offset, animated: false });
+  };
   const monthTitle = DateTime.fromISO(visibleDay).setLocale('en-US').toFormat('MMMM yyyy');
 
   return (
@@ -148,6 +160,7 @@ export default function AvailabilityAgenda({
         <View style={{ flex: 1 }} testID="agenda-month-view">
           <CalendarList
             current={selected}
+            calendarHeight={MONTH_HEIGHT}
             pastScrollRange={MONTHS_BACK}
             futureScrollRange={MONTHS_AHEAD}
             markedDates={marks}
@@ -170,6 +183,7 @@ export default function AvailabilityAgenda({
             index,
           })}
           initialScrollIndex={initialIndex}
+          onContentSizeChange={onContentSize}
           initialNumToRender={12}
           windowSize={7}
           onViewableItemsChanged={onViewableItemsChanged}

@@ -81,14 +81,14 @@ export function submitBlock(edited: ScheduleBlock, opened: ScheduleBlock, deps: 
   }
   const single = toWireBlock(edited);
   const isNew = edited.id === undefined || edited.id === null;
-  if (isNew) {
-    if (isEmptyPattern(edited.RecurringPattern))
-      single.recurring_pattern = edited.RecurringPattern as null | undefined;
-    deps.once(() => saveBlock(single, deps));
-    return;
+  // Without a pattern a one-off block goes with `recurring_pattern` null when one was removed,
+  // and without the field when there never was one.
+  const oneOff = isEmptyPattern(edited.RecurringPattern);
+  if (oneOff) {
+    if (edited.RecurringPattern === undefined) delete single.recurring_pattern;
+    else single.recurring_pattern = edited.RecurringPattern as null;
   }
-  if (isEmptyPattern(edited.RecurringPattern) && isEmptyPattern(opened.RecurringPattern)) {
-    single.recurring_pattern = edited.RecurringPattern as null | undefined;
+  if (isNew || (oneOff && isEmptyPattern(opened.RecurringPattern))) {
     deps.once(() => saveBlock(single, deps));
     return;
   }

@@ -14,13 +14,17 @@ const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The month as the kit hands it (an XDate), or a luxon or JS date. */
-export type MonthValue = { getTime: () => number } | DateTime | Date | string | undefined;
+export type MonthValue =
+  { getFullYear: () => number; getMonth: () => number } | DateTime | Date | string | undefined;
 
 export function monthOf(month: MonthValue): DateTime {
   if (DateTime.isDateTime(month)) return month;
   if (month instanceof Date) return DateTime.fromJSDate(month);
   if (typeof month === 'string') return DateTime.fromISO(month);
-  if (month && typeof month.getTime === 'function') return DateTime.fromMillis(month.getTime());
+  // The kit's months are UTC dates: their own getters give the calendar month, whatever the zone.
+  if (month && typeof month.getFullYear === 'function') {
+    return DateTime.local(month.getFullYear(), month.getMonth() + 1, 1);
+  }
   return DateTime.local();
 }
 

@@ -3,7 +3,7 @@
 import { editionTheme } from '../../theme/editions';
 import type { ModeColors } from '../../theme/colors';
 import type { DisplayMode } from '../../theme/DisplayMode';
-import { fontNames, fontSizes } from '../../theme/typography';
+import { fontSizes, typography } from '../../theme/typography';
 import { isIOS } from '../../platform/os';
 
 export type CalendarThemeRecord = Record<string, unknown>;
@@ -20,9 +20,10 @@ export const CalendarTheme: Readonly<CalendarThemeRecord> = Object.freeze({
   textColor: '#43515c',
   textLinkColor: '#00adf5',
   textSecondaryColor: '#7a92a5',
-  textDayFontFamily: fontNames.regular,
-  textMonthFontFamily: fontNames.regular,
-  textDayHeaderFontFamily: fontNames.regular,
+  // "Biotif-Regular", with the platform's fallback where the face is not loaded.
+  textDayFontFamily: typography.fonts.regular,
+  textMonthFontFamily: typography.fonts.regular,
+  textDayHeaderFontFamily: typography.fonts.regular,
   textMonthFontWeight: '300',
   textDayFontSize: fontSizes.size16,
   textMonthFontSize: fontSizes.size16,

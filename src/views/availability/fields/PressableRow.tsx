@@ -25,19 +25,29 @@ export default function PressableRow({
   ...rest
 }: PressableRowProps) {
   const { colors } = useTheme();
+  const content = (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+      {children({ ...rest, open })}
+    </View>
+  );
+  // Without a press of its own the row stays a plain view, so the fields inside stay usable.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={{ backgroundColor: colors.white, paddingVertical: p }}>
+        {content}
+      </View>
+    );
+  }
   return (
     <TouchableHighlight
       testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       underlayColor={colors.offwhite}
       onPress={onPress}
-      disabled={!onPress}
       style={{ backgroundColor: colors.white, paddingVertical: p }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        {children({ ...rest, open })}
-      </View>
+      {content}
     </TouchableHighlight>
   );
 }
