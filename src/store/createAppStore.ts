@@ -64,6 +64,9 @@ const stateIsTyped: IsAny<RootState> = false;
 const dispatchIsTyped: IsAny<Parameters<AppDispatch>[0]> = false;
 void stateIsTyped;
 void dispatchIsTyped;
+// @ts-expect-error A slice the store does not have is not one of its keys (with `any` it would be).
+const noSuchSlice: keyof RootState = 'doesNotExist';
+void noSuchSlice;
 
 /** The persistence of the latest store (tests flush it). */
 export let persistor: Persistor | undefined;
