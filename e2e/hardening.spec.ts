@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { finishOnboarding, resetServer, serverRequests, signInInPopup, SERVER, typePin } from './support';
+import { finishOnboarding, resetServer, serverRequests, signInInPopup, typePin } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -70,6 +70,10 @@ test('offline for 10 s while signed in: the banner says it, no error card, and t
   page,
   context,
 }) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
   await page.goto('/');
   await finishOnboarding(page);
   await signInInPopup(page);
@@ -92,7 +96,8 @@ test('offline for 10 s while signed in: the banner says it, no error card, and t
   await expect(page.getByText('OFFLINE')).toHaveCount(0);
   await expect.poll(() => listFetches(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(whileOffline + 2);
   await expect(page.getByText('Oops')).toHaveCount(0);
-  expect((await page.request.get(`${SERVER}/status`)).ok()).toBe(true);
+  // The content policy lets the whole signed-in app through.
+  expect(refused).toEqual([]);
 });
 
 test('a copy of the stored records opens in no other browser profile', async ({ page, browser }) => {
