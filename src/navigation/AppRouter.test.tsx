@@ -22,6 +22,9 @@ jest.mock('../services/push/PushNotificationService', () => ({
   },
 }));
 jest.mock('../services/keychain', () => ({ hasCredentials: jest.fn(async () => false) }));
+// The router is under test, not the feature screens: their keys draw the placeholder here.
+jest.mock('../views/onboarding/scenes', () => ({ __esModule: true, scenes: {}, default: {} }));
+jest.mock('../views/profile/scenes', () => ({ __esModule: true, scenes: {}, default: {} }));
 
 afterEach(() => jest.restoreAllMocks());
 
