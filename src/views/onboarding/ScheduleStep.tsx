@@ -49,6 +49,7 @@ function ScheduleStep() {
 export default withBackButtonBlocked(ScheduleStep);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%' },
+  // The agenda scrolls inside the space left; it must not push the button off the screen.
+  fill: { flex: 1, width: '100%', minHeight: 0, overflow: 'hidden' },
   header: { paddingHorizontal: 15 },
 });

@@ -59,7 +59,7 @@ export default function ProfileScreen({
         case '2':
           return <ProfileLocationTab />;
         default:
-          return <AvailabilityContainer />;
+          return <AvailabilityContainer {...profileProps} />;
       }
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
