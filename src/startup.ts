@@ -40,7 +40,6 @@ export const IGNORED_WARNINGS: (string | RegExp)[] = [
   'Sending `RNFetchBlobProgress` with no listeners registered',
   'Sending `doneButtonPressed` with no listeners registered',
   'Possible Unhandled Promise Rejection',
-  'Require cycle:',
   // The push channel's notice about its direct connection.
   /direct ?channel/i,
 ];

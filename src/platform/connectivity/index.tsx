@@ -1,10 +1,10 @@
 // Connectivity: a ping of a status address, the `network` slice and a provider that
 // reports changes of the connection to the store.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
 
 import env from '../../config/env';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const CONNECTION_CHANGE = 'network/CONNECTION_CHANGE';
 
@@ -68,16 +68,14 @@ interface NetworkProviderProps {
   children: ReactNode;
 }
 
-type WithNetwork = { network: NetworkState };
-
 export function NetworkProvider({
   pingServerUrl,
   pingInterval = DEFAULT_PING_INTERVAL_MS,
   pingTimeout = DEFAULT_TIMEOUT_MS,
   children,
 }: NetworkProviderProps) {
-  const dispatch = useDispatch();
-  const isConnected = useSelector((state: WithNetwork) => state.network.isConnected);
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector((state) => state.network.isConnected);
   const last = useRef(isConnected);
   last.current = isConnected;
 
