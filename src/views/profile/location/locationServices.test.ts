@@ -55,3 +55,30 @@ it('logs the change first, whatever comes of it', async () => {
   });
   expect(dispatch).toHaveBeenCalledWith({ type: TOGGLE_LOCATION_SERVICES, enabled: false });
 });
+
+describe('on Android, where activity recognition is asked beside the location', () => {
+  const { Platform, PermissionsAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['activity recognition alone', 'off', 'granted', 'DENIED'],
+    ['the location alone', 'on', 'denied', 'GRANTED_FOREGROUND'],
+  ])('%s granted turns the switch %s', async (_case, outcome, activity, location) => {
+    const on = outcome === 'on';
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(activity as never);
+    jest.mocked(requestLocationPermissions).mockResolvedValue(location as never);
+    const dispatch = await toggle(true);
+    expect(PermissionsAndroid.request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION,
+    );
+    expect(dispatch).toHaveBeenCalledWith({ type: TOGGLE_LOCATION_SERVICES, enabled: on });
+    expect(jest.mocked(alert).mock.calls.length).toBe(on ? 0 : 1);
+  });
+});
