@@ -34,11 +34,15 @@ export const REMOVED_MESSAGE = 'You have been removed from this appointment.';
 export const UNMOUNTED_REASON = 'Component unmounted.';
 const PROGRESS_SCENE = 'appointment-progress';
 
-/** The scene's parameters (any besides the host's own go on to the screen) and the scene's hook. */
-export type AppointmentContainerProps = Partial<ParamsOf<'appointment-progress'>> & {
+/** The parameters of the scenes the host serves (those besides its own go on to the screen). */
+type HostedSceneParams = ParamsOf<'appointment-progress'> &
+  ParamsOf<'available-appointment-detail'> &
+  ParamsOf<'appointment-summary'>;
+
+/** The hosted scene's parameters and the scene's hook. */
+export type AppointmentContainerProps = Partial<HostedSceneParams> & {
   sceneKey?: string;
   refreshAppointment?: (appointment: Appointment) => void;
-  [param: string]: unknown;
 };
 
 /** After removal or unavailability: back to the tab bar. */
