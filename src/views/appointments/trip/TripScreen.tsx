@@ -104,7 +104,11 @@ export default function TripScreen({
         userPosition: coords,
       }}
       buttonProps={{
-        text: isSaving ? <ActivityIndicator color="#ffffff" /> : (entry?.buttonText ?? 'Continue'),
+        text: isSaving ? (
+          <ActivityIndicator testID="trip-saving" color="#ffffff" />
+        ) : (
+          (entry?.buttonText ?? 'Continue')
+        ),
         disabled: isSaving || !isConnected || !canComplete,
         onPress: appointment.status === S.onTheWay ? arrived : onMyWay,
       }}
