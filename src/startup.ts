@@ -1,32 +1,17 @@
 import * as Font from 'expo-font';
-import {
-  Entypo,
-  Feather,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-} from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LogBox } from 'react-native';
 
 import config from './config/constants';
 import { getDsn } from './config/platform';
 import * as Analytics from './platform/analytics';
 import * as CrashReports from './platform/crashReports';
-import { setNotificationRoutingHandlers } from './services/notifications';
-import { installSharedActionHooks, openAcceptedAppointment } from './services/sharedActions';
 import { atob, btoa } from './services/utils/base64';
 
-export const ICON_FONTS = [
-  MaterialCommunityIcons,
-  Ionicons,
-  Feather,
-  MaterialIcons,
-  FontAwesome,
-  Entypo,
-  Octicons,
-] as const;
+// The start and PIN screens draw Ionicons only. Every other icon font (MaterialCommunityIcons,
+// Feather, MaterialIcons, FontAwesome, Entypo, Octicons) is fetched by its icon component the
+// first time one of its glyphs is drawn, so start-up does not wait on megabytes of fonts.
+export const START_ICON_FONTS = [Ionicons] as const;
 
 export const IGNORED_WARNINGS: (string | RegExp)[] = [
   'isMounted(...) is deprecated',
@@ -46,7 +31,7 @@ export const IGNORED_WARNINGS: (string | RegExp)[] = [
 
 export function loadIconFonts(): Promise<void> {
   const fonts: Record<string, Font.FontSource> = {};
-  for (const icons of ICON_FONTS) Object.assign(fonts, icons.font);
+  for (const icons of START_ICON_FONTS) Object.assign(fonts, icons.font);
   return Font.loadAsync(fonts).catch((error) => CrashReports.captureException(error));
 }
 
@@ -90,7 +75,4 @@ export function prepareServices(): void {
   LogBox.ignoreLogs(IGNORED_WARNINGS);
   LogBox.ignoreAllLogs(true);
   installGlobals(globalThis as typeof globalThis & Record<string, unknown>);
-  // Sign-in and notification taps reopen appointments through the shared actions.
-  installSharedActionHooks();
-  setNotificationRoutingHandlers({ openAcceptedAppointment });
 }

@@ -3,11 +3,10 @@ import { thunk } from 'redux-thunk';
 
 import { setNotification } from './appState';
 import { tokenSuccess, type AuthTokens } from './authentication';
+import { openAcceptedAppointment } from '../services/appointmentScenes';
 import {
-  clearAfterLoginHandlers,
   notSpecialistMessage,
   refreshToken,
-  setAfterLoginHandlers,
   tokenLogin,
   tokenRequest,
   unreadableTokenMessage,
@@ -22,6 +21,7 @@ jest.mock('../api/HttpClient', () => ({ HttpClient: { defaults: { headers: { com
 jest.mock('../services/session', () => ({ handleApiError: jest.fn() }));
 jest.mock('../services/keychainEntry', () => ({ updateKeychain: jest.fn(async () => true) }));
 jest.mock('../services/appNavigation', () => ({ currentSceneKey: jest.fn(() => 'root') }));
+jest.mock('../services/appointmentScenes', () => ({ openAcceptedAppointment: jest.fn() }));
 
 const { Api: mockApi } = jest.requireMock('../api/Api') as {
   Api: { login: jest.Mock; refresh: jest.Mock; getUser: jest.Mock };
@@ -32,6 +32,7 @@ const { HttpClient } = jest.requireMock('../api/HttpClient') as {
 const { handleApiError } = jest.requireMock('../services/session') as { handleApiError: jest.Mock };
 const { updateKeychain } = jest.requireMock('../services/keychainEntry') as { updateKeychain: jest.Mock };
 const { currentSceneKey } = jest.requireMock('../services/appNavigation') as { currentSceneKey: jest.Mock };
+const openAppointment = openAcceptedAppointment as jest.Mock;
 
 const jwt = (claims: object) =>
   ['{"alg":"HS256"}', JSON.stringify(claims)]
@@ -71,7 +72,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   HttpClient.defaults.headers.common = {};
-  clearAfterLoginHandlers();
+  openAppointment.mockClear();
   mockApi.getUser.mockResolvedValue(specialist());
 });
 
@@ -118,9 +119,6 @@ describe('tokenLogin', () => {
   });
 
   describe('after signing in', () => {
-    const openAppointment = jest.fn();
-    beforeEach(() => setAfterLoginHandlers({ openAppointment }));
-
     it('opens a notification kept while locked, and not the open appointment', async () => {
       const { dispatch, actions } = makeStore();
       const notification = { data: { appointment_id: '8' } };
@@ -140,7 +138,7 @@ describe('tokenLogin', () => {
       dispatch(setCurrentAppointment(42));
       await dispatch(tokenLogin(tokens()));
       expect(types()).not.toContain('appstate/NOTIFICATION_EXISTS');
-      expect(openAppointment.mock.calls).toEqual(reopened ? [[42, expect.any(Function)]] : []);
+      expect(openAppointment.mock.calls).toEqual(reopened ? [[42]] : []);
     });
 
     it('opens nothing without a current appointment', async () => {

@@ -5,6 +5,7 @@ import { jwtDecode } from 'jwt-decode';
 import { Api, type Credentials } from '../api/Api';
 import { HttpClient } from '../api/HttpClient';
 import { currentSceneKey } from '../services/appNavigation';
+import { openAcceptedAppointment } from '../services/appointmentScenes';
 import { updateKeychain } from '../services/keychainEntry';
 import { handleApiError } from '../services/session';
 import { handleNotification } from './appState';
@@ -20,24 +21,6 @@ const PROGRESS_SCENE = 'appointment-progress';
 
 type GetState = () => RootState;
 type Loose = Record<string, unknown>;
-
-/** Reopens an appointment that was open before the lock; the shared actions plug it in. */
-export interface AfterLoginHandlers {
-  openAppointment: (appointmentId: number | string, dispatch: AppDispatch) => void;
-}
-
-const idle: AfterLoginHandlers = { openAppointment: () => undefined };
-
-let afterLogin: AfterLoginHandlers = idle;
-
-/** Replaces the given handlers; until then reopening an appointment does nothing. */
-export function setAfterLoginHandlers(next: Partial<AfterLoginHandlers>): void {
-  afterLogin = { ...afterLogin, ...next };
-}
-
-export function clearAfterLoginHandlers(): void {
-  afterLogin = idle;
-}
 
 /**
  * Fails unless the answer's access token decodes to a claims record. Checked before the answer
@@ -96,7 +79,7 @@ export const tokenLogin =
       if (notification) {
         dispatch(handleNotification(notification));
       } else if (current && currentSceneKey() !== PROGRESS_SCENE) {
-        afterLogin.openAppointment(current, dispatch);
+        openAcceptedAppointment(current);
       }
     } catch (error) {
       report(error);

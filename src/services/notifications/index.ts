@@ -30,7 +30,6 @@ export {
 export {
   clearNotificationRoutingHandlers,
   handlePressNotification,
-  openAcceptedAppointment,
   setNotificationRoutingHandlers,
   type NotificationRoutingHandlers,
 } from './routing';

@@ -12,11 +12,11 @@ import {
 } from '../../store/appointments';
 import { statusWorkflow } from '../../store/statusWorkflow';
 import { currentSceneKey, openScene } from '../appNavigation';
+import { openAcceptedAppointment } from '../appointmentScenes';
 import { appointmentIdOf } from './payload';
 import { appStore } from '../storeAccess';
 
 export const PROGRESS_SCENE = 'appointment-progress';
-export const PROGRESS_MODAL_SCENE = 'appointment-progress-modal';
 export const SUMMARY_SCENE = 'appointment-summary';
 
 export interface NotificationRoutingHandlers {
@@ -26,19 +26,9 @@ export interface NotificationRoutingHandlers {
    * that step, and the appointment is then opened anew.
    */
   showProgressStep: (appointment: Appointment, stepScene: string) => boolean;
-  /** Opens the appointment in a new progress host, on the step of its status. */
-  openAcceptedAppointment: (appointmentId: number) => void;
 }
 
-/** The host finds its step itself once it has loaded the appointment. */
-export function openAcceptedAppointment(appointmentId: number): void {
-  openScene(PROGRESS_MODAL_SCENE, { appointmentId, renderTitle: null, right: null, left: null });
-}
-
-const defaults: NotificationRoutingHandlers = {
-  showProgressStep: () => false,
-  openAcceptedAppointment,
-};
+const defaults: NotificationRoutingHandlers = { showProgressStep: () => false };
 
 let handlers: NotificationRoutingHandlers = defaults;
 
@@ -100,6 +90,6 @@ export async function handlePressNotification({
   if (key === AVAILABLE_DETAIL_KEY) openScene(AVAILABLE_DETAIL_KEY, { appointmentId: id });
   // No scene is named after completed appointments: they are shown by their summary.
   else if (key === COMPLETE_DETAIL_KEY) openScene(SUMMARY_SCENE, { appointment });
-  else handlers.openAcceptedAppointment(id);
+  else openAcceptedAppointment(id);
   dispatch(setNotification(null));
 }

@@ -11,7 +11,6 @@ import { captureException } from '../../platform/crashReports';
 import * as Linking from '../../platform/linking';
 import { assignRequest } from '../../store/appointmentsReducer';
 import { logout } from '../../store/authentication';
-import { setAfterLoginHandlers } from '../../store/authCommands';
 import type { ModeColors } from '../../theme';
 import { AnalyticsEvents, logAppointmentEvent } from '../analytics';
 import { jumpToTab, openScene, resetToRoot, showErrorModal } from '../appNavigation';
@@ -28,6 +27,8 @@ export {
   UNSAFE_LINK_MESSAGE,
 } from './handoffs';
 import { appStore } from '../storeAccess';
+
+export { openAcceptedAppointment } from '../appointmentScenes';
 export { isSafeLink, linkTarget, safeLink, splitLinks, type TextPart } from './links';
 
 /** A theme, or the colour set of one mode: callers hand either. */
@@ -182,11 +183,6 @@ export function acceptedAppointment(
   });
 }
 
-/** Opens the progress host, which finds the step of the appointment's status itself. */
-export function openAcceptedAppointment(appointmentId: Id): void {
-  openScene('appointment-progress-modal', { appointmentId, renderTitle: null, right: null, left: null });
-}
-
 export function openAvailableAppointment(appointmentId: Id): void {
   openScene('available-appointment-detail', { appointmentId });
 }
@@ -235,9 +231,4 @@ export async function stateCheck(): Promise<void> {
   } catch (error) {
     captureException(error, { context: 'stateCheck' });
   }
-}
-
-/** Lets the sign-in command reopen the appointment that was open before the lock. */
-export function installSharedActionHooks(): void {
-  setAfterLoginHandlers({ openAppointment: (appointmentId) => openAcceptedAppointment(appointmentId) });
 }

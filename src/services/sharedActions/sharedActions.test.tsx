@@ -13,7 +13,6 @@ import { alert } from '../../platform/alerts';
 import * as CrashReports from '../../platform/crashReports';
 import { ASSIGN_REQUEST } from '../../store/appointmentsReducer';
 import { LOGOUT } from '../../store/authentication';
-import { setAfterLoginHandlers } from '../../store/authCommands';
 import { SET_PIN_NOT_NEEDED } from '../../store/common';
 import { getTheme } from '../../theme';
 import { logAppointmentEvent } from '../analytics';
@@ -26,7 +25,7 @@ import {
   cameraPermissionsAlert,
   CREDENTIALS_DELETED_KEY,
   directions,
-  installSharedActionHooks,
+  openAcceptedAppointment,
   openBrowser,
   openSettings,
   openURL,
@@ -60,7 +59,6 @@ jest.mock('../analytics', () => ({
   logAppointmentEvent: jest.fn(),
 }));
 jest.mock('../../platform/alerts', () => ({ alert: jest.fn() }));
-jest.mock('../../store/authCommands', () => ({ setAfterLoginHandlers: jest.fn() }));
 
 const { dispatch } = jest.requireMock('../storeAccess') as { dispatch: jest.Mock };
 const linking = ExpoLinking as jest.Mocked<typeof ExpoLinking>;
@@ -220,10 +218,8 @@ describe('acceptedAppointment', () => {
 });
 
 describe('opening appointments', () => {
-  it('the sign-in command reopens an appointment in the progress host', () => {
-    installSharedActionHooks();
-    const [[handlers]] = (setAfterLoginHandlers as jest.Mock).mock.calls;
-    handlers.openAppointment(12, dispatch);
+  it('an accepted appointment opens in the progress host', () => {
+    openAcceptedAppointment(12);
     expect(sceneParams('appointment-progress-modal')).toEqual({
       appointmentId: 12,
       renderTitle: null,
