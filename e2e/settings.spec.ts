@@ -44,6 +44,12 @@ test('preferences, terms and the location debug screen from the settings', async
   await expect(page.getByText('App Version')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/settings-menu.png' });
 
+  // The browser takes the Android header too: the editor's own "Save", no "Done".
+  await page.getByText('Edit Profile', { exact: true }).click();
+  await expect(page.getByText('Save', { exact: true })).toBeVisible();
+  await expect(page.getByText('Done', { exact: true })).toHaveCount(0);
+  await back(page);
+
   await page.getByText('Preferences', { exact: true }).click();
   const published = page.getByRole('switch', { name: 'Published Appointment Call' });
   const cancelled = page.getByRole('switch', { name: 'Cancelled Appointment Call' });

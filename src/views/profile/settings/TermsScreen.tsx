@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import env from '../../../config/env';
+import { composerUrl } from '../../../platform/supportMessenger';
 import { openURL } from '../../../services/sharedActions';
 import { useTheme } from '../../../theme/ThemeContext';
 import {
@@ -13,14 +14,16 @@ import {
   type TermsPiece,
 } from './termsContent';
 
-const mailLink = () => 'mailto:' + env.SUPPORT_EMAIL;
+// The same mail address the support composer writes to; the website is a build setting.
 const termsPageLink = () => env.WEBSITE_URL + '/terms';
 
 function Piece({ piece, bold }: { piece: TermsPiece; bold: TextStyle[] }) {
   if (typeof piece === 'string') return <>{piece}</>;
   if ('bold' in piece) return <Text style={bold}>{piece.bold}</Text>;
   const mail = piece.link === 'mail';
-  const url = mail ? mailLink() : termsPageLink();
+  const url = mail ? composerUrl() : termsPageLink();
+  // A build without a contact address shows no link to nowhere.
+  if (!url) return null;
   return (
     <Text accessibilityRole="link" style={bold} onPress={() => void openURL(url)}>
       {mail ? env.SUPPORT_EMAIL : (piece.text ?? url)}
