@@ -603,12 +603,11 @@ export class Api {
   }
 
   /** Never fails: a failure only goes to the crash-report service. */
-  static async updateLocation(position: Loose): Promise<unknown> {
+  static async updateLocation(position: Loose): Promise<void> {
     try {
-      return (await HttpClient.patch('/gps', formBody(position), { headers: FORM_HEADERS })).data;
+      await HttpClient.patch('/gps', formBody(position), { headers: FORM_HEADERS });
     } catch (error) {
       captureException(error);
-      return undefined;
     }
   }
 
