@@ -1,15 +1,15 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
 
 import env from '../../config/env';
 import * as CrashReports from '../../platform/crashReports';
+import { isIOS, isWeb } from '../../platform/os';
 
 export type AuthBrowserOptions = WebBrowser.AuthSessionOpenOptions;
 export type AuthBrowserResult = WebBrowser.WebBrowserAuthSessionResult;
 
 /** Phones come back through the app's own scheme; the web through its own origin's /auth page. */
 export function getRedirectUri(): string {
-  if (Platform.OS === 'web') return window.location.origin + '/auth';
+  if (isWeb()) return window.location.origin + '/auth';
   return env.OAUTH_REDIRECT_DOMAIN + '://auth';
 }
 
@@ -42,7 +42,7 @@ export async function openAuthBrowser(
 export function closeBrowser(kind: '' | 'Auth' = ''): void {
   try {
     if (kind === 'Auth') WebBrowser.dismissAuthSession();
-    else if (Platform.OS === 'ios') WebBrowser.dismissBrowser().catch(() => undefined);
+    else if (isIOS()) WebBrowser.dismissBrowser().catch(() => undefined);
   } catch {
     // Nothing was open.
   }
@@ -54,7 +54,7 @@ export function closeBrowser(kind: '' | 'Auth' = ''): void {
  * (which then closes the popup) and answers true, so the caller can skip starting the app.
  */
 export function completeBrowserSignInIfPopup(): boolean {
-  if (Platform.OS !== 'web') return false;
+  if (!isWeb()) return false;
   try {
     return WebBrowser.maybeCompleteAuthSession().type === 'success';
   } catch (error) {

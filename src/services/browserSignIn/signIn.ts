@@ -2,10 +2,11 @@
 // check its state against the stored transaction, exchange the code with the PKCE verifier.
 import axios, { type AxiosInstance } from 'axios';
 import * as Linking from 'expo-linking';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import config from '../../config/constants';
 import * as CrashReports from '../../platform/crashReports';
+import { isWeb } from '../../platform/os';
 import { setPinOrLogin, tokenSuccess, type AuthTokens } from '../../store/authentication';
 import { checkTokenAnswer, tokenLogin } from '../../store/authCommands';
 import type { AppDispatch } from '../../store/createAppStore';
@@ -165,7 +166,7 @@ export async function handleRedirect(url: string | null | undefined, ctx: SignIn
 }
 
 function lightStatusBar(): () => void {
-  if (Platform.OS === 'web') return () => undefined;
+  if (isWeb()) return () => undefined;
   try {
     const entry = StatusBar.pushStackEntry({ barStyle: 'light-content' });
     return () => {
@@ -220,7 +221,7 @@ export async function startBrowserSignIn(ctx: StartContext): Promise<void> {
     stopListening();
     return handleRedirect(url, ctx);
   };
-  if (Platform.OS !== 'web') {
+  if (!isWeb()) {
     listener = Linking.addEventListener('url', ({ url }) => {
       if (isRedirectAddress(url, redirectUri)) void deliver(url);
     });

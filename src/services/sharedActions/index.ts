@@ -1,14 +1,14 @@
 // Recurring actions of the screens: calling the patient, directions, accepting and opening
 // appointments, permission alerts, links and touch feedback.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTime } from 'luxon';
-import { Platform } from 'react-native';
 
 import { Api } from '../../api/Api';
 import type { Appointment, AppointmentLocation, Id } from '../../api/appointmentTypes';
 import { alert } from '../../platform/alerts';
 import { captureException } from '../../platform/crashReports';
 import * as Linking from '../../platform/linking';
+import { isAndroid } from '../../platform/os';
+import AsyncStorage from '../../platform/storage';
 import { assignRequest } from '../../store/appointmentsReducer';
 import { logout } from '../../store/authentication';
 import type { ModeColors } from '../../theme';
@@ -141,7 +141,7 @@ export function directions(theme: ThemeLike | null | undefined) {
         ' ' +
         part(location.zip);
       // Android always offers Google Maps, so it is not asked.
-      const hasAppPreference = Platform.OS !== 'android' && (await Linking.canOpenURL('comgooglemaps://'));
+      const hasAppPreference = !isAndroid() && (await Linking.canOpenURL('comgooglemaps://'));
       openScene('directions-slide-up', {
         color: colorOf(theme, 'white'),
         hasAppPreference,

@@ -5,7 +5,6 @@ import {
   TouchableWithoutFeedback,
   View,
   Pressable,
-  Platform,
   Text,
   useWindowDimensions,
   type ViewStyle,
@@ -13,6 +12,7 @@ import {
 
 import { Button } from '../../components/buttons';
 import { LoadingScreen } from '../../components/primitives';
+import { isWeb } from '../../platform/os';
 import { editionTheme } from '../../theme';
 import { useTheme } from '../../theme/ThemeContext';
 import { startBackground } from './authImages';
@@ -86,8 +86,7 @@ export default function WelcomeStartView({
 // The picture reaches below the screen. Hidden overflow can still be scrolled by the browser (a
 // focus or a popup opening shifted the screen up); clipped overflow cannot. The cast: "clip" is a
 // CSS value that React Native's style types do not list.
-const noScroll: ViewStyle =
-  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
+const noScroll: ViewStyle = isWeb() ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
