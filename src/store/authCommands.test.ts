@@ -18,7 +18,10 @@ import type { AppAction } from './types';
 
 jest.mock('../api/Api', () => ({ Api: { login: jest.fn(), refresh: jest.fn(), getUser: jest.fn() } }));
 jest.mock('../api/HttpClient', () => ({ HttpClient: { defaults: { headers: { common: {} } } } }));
-jest.mock('../services/session', () => ({ handleApiError: jest.fn() }));
+jest.mock('../services/session', () => ({
+  handleApiError: jest.fn(),
+  afterAnimations: (run: () => void) => run(),
+}));
 jest.mock('../services/keychainEntry', () => ({ updateKeychain: jest.fn(async () => true) }));
 jest.mock('../services/appNavigation', () => ({ currentSceneKey: jest.fn(() => 'root') }));
 jest.mock('../services/appointmentScenes', () => ({ openAcceptedAppointment: jest.fn() }));

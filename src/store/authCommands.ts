@@ -7,7 +7,7 @@ import { HttpClient } from '../api/HttpClient';
 import { currentSceneKey } from '../services/appNavigation';
 import { openAcceptedAppointment } from '../services/appointmentScenes';
 import { updateKeychain } from '../services/keychainEntry';
-import { handleApiError } from '../services/session';
+import { afterAnimations, handleApiError } from '../services/session';
 import { handleNotification } from './appState';
 import { setLoggedIn, setPinOrLogin, tokenSuccess, type AuthTokens } from './authentication';
 import type { AppDispatch, RootState } from './createAppStore';
@@ -79,7 +79,8 @@ export const tokenLogin =
       if (notification) {
         dispatch(handleNotification(notification));
       } else if (current && currentSceneKey() !== PROGRESS_SCENE) {
-        openAcceptedAppointment(current);
+        // The sign-in rebuilds the router, which drops every scene opened before it has rendered.
+        afterAnimations(() => openAcceptedAppointment(current));
       }
     } catch (error) {
       report(error);
