@@ -88,9 +88,21 @@ test('preferences, terms and the location debug screen from the settings', async
   await expect(page.getByText('support@kestrova.test')).toBeVisible();
   await back(page);
 
+  // A trip the device believes is running; the row is dragged open with the mouse.
+  await page.evaluate(() => localStorage.setItem('kestrova:current_trip', '7003'));
   await page.getByTestId('scene-settings').getByText('Location', { exact: true }).click();
   await expect(page.getByText('Debug Location')).toBeVisible();
+  await expect(page.getByText('7003', { exact: true })).toBeVisible();
+  const row = (await page.getByText('Current Trip', { exact: true }).boundingBox())!;
+  await page.mouse.move(300, row.y + 10);
+  await page.mouse.down();
+  for (let x = 290; x >= 150; x -= 10) await page.mouse.move(x, row.y + 10);
+  await page.mouse.up();
+  await page.getByText('Clear', { exact: true }).click();
+  await expect(page.getByText('Trip cleared')).toBeVisible();
+  await page.getByText('Done', { exact: true }).click();
   await expect(page.getByText('No Current Trip')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('kestrova:current_trip'))).toBeNull();
   await page.getByText('Reset Tracking').click();
   await expect(page.getByText('Tracking reset')).toBeVisible();
 });
