@@ -6,7 +6,9 @@ import {
   resetServer,
   serverRequests,
   SERVER,
+  setPageVisibility,
   signInWithNewPin,
+  typePin,
   type LoggedRequest,
 } from './support';
 
@@ -19,6 +21,7 @@ const SHIPPING_FAILING = 6305;
 const SHIPPING_LOCK = 6306;
 const IN_PROGRESS = 6307;
 const ACCEPTED = 6308;
+const PIN = '1357';
 
 // A 1x1 white PNG: what the file chooser hands over.
 const PICTURE = {
@@ -34,7 +37,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  await signInWithNewPin(page);
+  await signInWithNewPin(page, PIN);
   await finishOnboarding(page);
   await expect(page.getByTestId('tab-schedule')).toBeVisible();
 });
@@ -121,4 +124,180 @@ test('from "Arrived" through the checklist to the summary, every item on the ser
   const requests = await serverRequests(page);
   expect(statusPuts(requests, ARRIVED, 'In Progress')).toHaveLength(1);
   expect(statusPuts(requests, ARRIVED, 'Complete')).toHaveLength(1);
+});
+
+async function tickStop(page: Page, label: string) {
+  const box = page.getByRole('checkbox', { name: `Tick ${label}` });
+  await box.click();
+  await expect(box).toBeChecked();
+}
+
+test('pre- and post-appointment stops ticked on the stops screens', async ({ page }) => {
+  await openAppointment(page, PRE_STOPS);
+  const ready = page.getByRole('button', { name: 'Ready for Appointment' });
+  await expect(ready).toBeDisabled();
+  await tickStop(page, 'Northfield Lab - Pearl');
+  await expect(ready).toBeDisabled();
+  await tickStop(page, 'Northfield Lab - Eastside');
+  await expect(ready).toBeEnabled();
+  await page.screenshot({ path: '/tmp/h15/stops.png' });
+  await ready.click();
+  await expect(page.getByText('On My Way', { exact: true })).toBeVisible();
+  expect((await serverData(page, PRE_STOPS)).map((d) => [d.step_id, d.value])).toEqual([
+    [630201, true],
+    [630202, true],
+  ]);
+
+  await resetScenes(page);
+  await openAppointment(page, POST_STOPS);
+  const complete = page.getByRole('button', { name: 'Complete Appointment' });
+  await tickStop(page, 'Northfield Lab - Eastside');
+  await tickStop(page, 'Northfield Lab - Pearl');
+  await complete.click();
+  await expect(page.getByText('Summary', { exact: true })).toBeVisible();
+  expect(statusPuts(await serverRequests(page), POST_STOPS, 'Complete')).toHaveLength(1);
+});
+
+/** A fresh load: every open scene is gone and the PIN opens the tabs again. */
+async function resetScenes(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  await typePin(page, PIN);
+  await expect(page.getByTestId('tab-schedule')).toBeVisible();
+}
+
+/** Fills every shipping and drop-off entry of the seeded shippable and drop-off services. */
+async function fillShipping(page: Page, withDropOff: boolean) {
+  await page.getByPlaceholder('Scan or type here...', { exact: true }).fill('1Z999AA10123456784');
+  await choosePhoto(page, () => page.getByRole('button', { name: 'Take photo' }).click());
+  await expect(page.getByLabel('Photo').locator('img')).toBeVisible();
+  await tickEntry(page, 0);
+  if (withDropOff) {
+    await page.getByPlaceholder('Type here...', { exact: true }).fill('RCPT-42');
+    await tickEntry(page, 1);
+  }
+}
+
+/** The entry ticks are drawn as glyphs; the n-th open one. */
+async function tickEntry(page: Page, index: number) {
+  await page.getByTestId('entry-tick').nth(index).click();
+}
+
+test('shipping and drop-off tasks filled to "Complete": the entries go first, then the status', async ({
+  page,
+}) => {
+  await openAppointment(page, SHIPPING);
+  await expect(page.getByText('Please Finish All Items', { exact: true })).toBeVisible();
+  await fillShipping(page, true);
+  await page.screenshot({ path: '/tmp/h15/shipping.png' });
+  await page.getByText('Complete Appointment', { exact: true }).click();
+  await expect(page.getByText('Summary', { exact: true })).toBeVisible();
+
+  const requests = await serverRequests(page);
+  const sent = requests.findIndex(
+    (r) => r.method === 'POST' && r.path === `/appointments/${SHIPPING}/data` && Array.isArray(r.body),
+  );
+  const completed = requests.findIndex(
+    (r) => r.method === 'PUT' && r.path === `/appointments/${SHIPPING}` && r.body?.status === 'Complete',
+  );
+  expect(sent).toBeGreaterThan(-1);
+  expect(completed).toBeGreaterThan(sent);
+  const data = await serverData(page, SHIPPING);
+  expect(data.find((d) => d.type === 'shipping')?.value).toBe('1Z999AA10123456784');
+  expect(data.find((d) => d.type === 'text')?.value).toBe('RCPT-42');
+  const photo = data.find((d) => d.type === 'picture');
+  expect(String(photo?.value)).toMatch(/^Photo /);
+  expect(data.filter((d) => d.type === 'picture')).toHaveLength(1);
+  expect(await appState(page, (s) => Object.keys(s.appState.stepDrafts))).toEqual([]);
+});
+
+test('a failed sending keeps the step and every entry; a retry completes it', async ({ page }) => {
+  let fail = true;
+  await page.route(`${SERVER}/appointments/${SHIPPING_FAILING}/data`, async (route) => {
+    if (fail && route.request().method() === 'POST' && Array.isArray(route.request().postDataJSON())) {
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' });
+      return;
+    }
+    await route.continue();
+  });
+  await openAppointment(page, SHIPPING_FAILING);
+  await fillShipping(page, true);
+  await page.getByText('Complete Appointment', { exact: true }).click();
+  await expect(page.getByText('Issue saving step, please try again.')).toBeVisible();
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByPlaceholder('Scan or type here...', { exact: true })).toHaveValue(
+    '1Z999AA10123456784',
+  );
+  await expect(page.getByPlaceholder('Type here...', { exact: true })).toHaveValue('RCPT-42');
+  expect(statusPuts(await serverRequests(page), SHIPPING_FAILING, 'Complete')).toHaveLength(0);
+
+  fail = false;
+  await page.getByText('Complete Appointment', { exact: true }).click();
+  await expect(page.getByText('Summary', { exact: true })).toBeVisible();
+  expect(statusPuts(await serverRequests(page), SHIPPING_FAILING, 'Complete')).toHaveLength(1);
+  expect((await serverData(page, SHIPPING_FAILING)).find((d) => d.type === 'text')?.value).toBe('RCPT-42');
+});
+
+test('a lock and unlock in the middle of the shipping step keeps what was typed there', async ({ page }) => {
+  await openAppointment(page, SHIPPING_LOCK);
+  await page.getByPlaceholder('Scan or type here...', { exact: true }).fill('1Z-LOCKED');
+  await tickEntry(page, 0);
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  await typePin(page, PIN);
+  // The rebuild after the unlock drops every scene; the open appointment comes back on its step.
+  await expect(page.getByPlaceholder('Scan or type here...', { exact: true })).toHaveValue('1Z-LOCKED');
+  // The shippable service's photo is still open: the button waits for it.
+  await expect(page.getByText('Please Finish Shipping', { exact: true })).toBeVisible();
+});
+
+test('a reload in the middle of the checklist keeps what the server holds', async ({ page }) => {
+  await openAppointment(page, IN_PROGRESS);
+  await page.getByText('Scan or type here', { exact: true }).click();
+  await typeInPrompt(page, 'TUBE-RELOAD');
+  await page.getByRole('checkbox', { name: 'Confirm identity with two identifiers' }).click();
+  await page.reload();
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  await typePin(page, PIN);
+  await expect(page.getByTestId('tab-schedule')).toBeVisible();
+  await openAppointment(page, IN_PROGRESS);
+  await expect(page.getByText('TUBE-RELOAD')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Scan the tube label' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Confirm identity with two identifiers' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Number of tubes drawn' })).not.toBeChecked();
+});
+
+test('a note from the detail, then a drop with a category and a reason', async ({ page }) => {
+  await openAppointment(page, ACCEPTED);
+  await page.getByTestId('progress-info').click();
+  await page.getByText('Make note of an issue').click();
+  const makeNote = page.getByText('Make Note', { exact: true });
+  await page.getByPlaceholder('Type here...', { exact: true }).fill('   ');
+  await makeNote.click();
+  expect((await serverRequests(page)).filter((r) => r.path.endsWith('/notes'))).toHaveLength(0);
+  await page.getByPlaceholder('Type here...', { exact: true }).fill('Gate code changed');
+  await makeNote.click();
+  await expect(page.getByText('Unable To Complete Appointent')).toBeVisible();
+  const notes = (await serverRequests(page)).filter(
+    (r) => r.method === 'POST' && r.path === `/appointments/${ACCEPTED}/notes`,
+  );
+  expect(notes.map((r) => r.body?.body)).toEqual(['Gate code changed']);
+
+  await page.getByText('Unable To Complete Appointent').click();
+  const drop = page.getByText('Drop', { exact: true });
+  await page.getByPlaceholder('Type to add reason for dropping...').fill('Patient not home');
+  await drop.click();
+  expect((await serverRequests(page)).filter((r) => r.path.endsWith('/drop'))).toHaveLength(0);
+  await page.getByText('Supplies/Equipment', { exact: true }).click();
+  await page.screenshot({ path: '/tmp/h15/drop.png' });
+  await drop.click();
+  await expect(page.getByTestId('tab-schedule')).toBeVisible();
+  const drops = (await serverRequests(page)).filter(
+    (r) => r.method === 'POST' && r.path === `/appointments/${ACCEPTED}/drop`,
+  );
+  expect(drops).toHaveLength(1);
+  await expect
+    .poll(() => appState(page, (s) => s.appointments.items['6308']?.status ?? 'gone'))
+    .not.toBe('Accepted');
 });
