@@ -104,6 +104,9 @@ async function radii(page: Page) {
 
 async function finish(page: Page) {
   await expect(page.getByText('What does your schedule look like?')).toBeVisible();
+  // The agenda scrolls under the header; it does not push the button off the screen.
+  await expect(page.getByText('SUN', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finish' })).toBeInViewport();
   await page.getByRole('button', { name: 'Finish' }).click();
   await expect(page.getByText('Setup complete!')).toBeVisible();
   await expect(page.getByTestId('tab-schedule')).toBeVisible();

@@ -1,6 +1,14 @@
 // The frame of the onboarding steps: the header with its progress, and the one button below.
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type TextProps, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type TextProps,
+  type ViewProps,
+} from 'react-native';
 
 import { isNotchedIphone } from '../../theme/device';
 import { useTheme } from '../../theme/ThemeContext';
@@ -15,9 +23,12 @@ export interface OnboardingButtonProps {
 export function withOnboardingButton<P extends object>(buttonText: string, Body: ComponentType<P>) {
   function OnboardingStep({ handlePress, buttonDisabled = false, ...rest }: P & OnboardingButtonProps) {
     const theme = useTheme();
+    const { height } = useWindowDimensions();
     const dark = theme.mode === 'dark';
     return (
-      <View style={[styles.screen, { backgroundColor: theme.colors.white }]}>
+      // In the browser the scene grows with its content, so a long body (the agenda) would push
+      // the button below the window; the window's height bounds the step instead.
+      <View style={[styles.screen, { backgroundColor: theme.colors.white, maxHeight: height }]}>
         <Body {...(rest as P)} />
         <TouchableOpacity
           accessibilityRole="button"
