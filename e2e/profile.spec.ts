@@ -26,7 +26,7 @@ async function historyPages(page: Page): Promise<string[]> {
     .map((r) => String(r.query?.page));
 }
 
-test('the profile: the first name as title, the history page by page, the location settings and the badge', async ({
+test('the profile: the first name as title, the history page by page, the location settings, the badge and a summary from the history', async ({
   page,
 }) => {
   await openProfile(page);
@@ -69,6 +69,16 @@ test('the profile: the first name as title, the history page by page, the locati
   await page.screenshot({ path: '/tmp/profile-badge.png' });
   await page.mouse.click(20, 20);
   await expect(page.getByText('ID - 1001')).toHaveCount(0);
+
+  // A history row opens the summary of that appointment.
+  await page.getByRole('tab', { name: 'History' }).click();
+  const row = rows.first();
+  const payment = ((await row.textContent()) ?? '').match(/\+ \$(\S+)/)?.[1];
+  expect(payment).toBeTruthy();
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
+  await expect(page.getByText('Appointment ID:', { exact: false })).toBeVisible();
+  await expect(page.getByText(`$${payment}`, { exact: true })).toBeVisible();
 });
 
 test('the edit-profile screen saves a changed last name and refuses a one-letter one', async ({ page }) => {
