@@ -365,6 +365,8 @@ export default function AvailabilityEditForm({
         ItemSeparatorComponent={ItemSeparator}
         SectionSeparatorComponent={SectionSeparator}
         stickySectionHeadersEnabled={false}
+        // A short form: drawn whole at once, so no row pops in while it scrolls.
+        initialNumToRender={40}
       />
     </View>
   );

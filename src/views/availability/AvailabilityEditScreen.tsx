@@ -38,11 +38,15 @@ export default function AvailabilityEditScreen({
   const [isSubmitting, setSubmitting] = useState(false);
   const live = useRef({ schedule: initial, canSubmit: initial.id === undefined || initial.id === null });
   const busy = useRef(false);
+  // Edits counted, so a dialog answered late (the browser's card answers after it has faded)
+  // never overrides what a change made after the press computed.
+  const changes = useRef(0);
+  const pressedAt = useRef(0);
   const userRef = useRef(user);
   userRef.current = user;
 
   const showForm = useCallback((canSubmit: boolean) => {
-    live.current.canSubmit = canSubmit;
+    if (changes.current === pressedAt.current) live.current.canSubmit = canSubmit;
     setSubmitting(false);
   }, []);
 
@@ -73,6 +77,7 @@ export default function AvailabilityEditScreen({
   const onSavePress = useCallback(() => {
     if (!live.current.canSubmit) return;
     live.current.canSubmit = false;
+    pressedAt.current = changes.current;
     setSubmitting(true);
     submitBlock(live.current.schedule, opened ?? {}, deps);
   }, [deps, opened]);
@@ -97,6 +102,7 @@ export default function AvailabilityEditScreen({
     (event: ScheduleChangeEvent) => {
       const next = applyScheduleChange(live.current.schedule, event);
       const canSubmit = startsBeforeEnd(next);
+      changes.current += 1;
       live.current = { schedule: next, canSubmit };
       setSchedule(next);
       if (currentSceneKey() === 'availability-edit') updateSave(next, canSubmit);
