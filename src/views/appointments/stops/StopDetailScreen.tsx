@@ -1,6 +1,9 @@
-import { Text, View, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, View, useWindowDimensions } from 'react-native';
 
 import type { AppointmentStep } from '../../../api/appointmentTypes';
+import { MarkerMap } from '../../../platform/map';
+import { getRegionForCoordinates } from '../../../services/utils/format';
 import { useTheme } from '../../../theme/ThemeContext';
 import InstructionsBox from './InstructionsBox';
 import SectionLabel from './SectionLabel';
@@ -11,20 +14,42 @@ export interface StopDetailScreenProps {
   currentLocation?: { latitude?: number; longitude?: number };
 }
 
+// The map only shows where the stop is; it takes no gestures of its own.
+const STILL_MAP = Platform.select<Record<string, unknown>>({
+  web: { dragging: false, touchZoom: false, scrollWheelZoom: false, doubleClickZoom: false, boxZoom: false },
+  default: { scrollEnabled: false, pitchEnabled: false, rotateEnabled: false },
+});
+
 /** One stop from the appointment's detail: its instructions and where it is. */
-export default function StopDetailScreen({ stop }: StopDetailScreenProps) {
+export default function StopDetailScreen({ stop, currentLocation }: StopDetailScreenProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
-  const address = stop?.address ?? {};
-  const part = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  const markerPoints = useMemo(
+    () => [
+      {
+        latitude: stop?.address?.latitude ?? 0,
+        longitude: stop?.address?.longitude ?? 0,
+        title: String(stop?.title ?? ''),
+      },
+    ],
+    [stop],
+  );
+  const region = useMemo(
+    () => getRegionForCoordinates([currentLocation ?? null, ...markerPoints], 0.005),
+    [currentLocation, markerPoints],
+  );
   return (
     <View style={{ flex: 1, alignItems: 'center', backgroundColor: theme.colors.white }}>
       {stop?.description ? <InstructionsBox description={stop.description} width={width * 0.9} /> : null}
       <View style={{ width: width * 0.9, height: height / 2 }}>
         <SectionLabel>Location</SectionLabel>
-        <Text style={[theme.text.styles.regular[0], { color: theme.colors.navy, fontSize: 16 }]}>
-          {`${part(address.street)}\n${part(address.city)}, ${part(address.state)} ${part(address.zip)}`}
-        </Text>
+        <MarkerMap
+          testID="stop-map"
+          region={region}
+          markerPoints={markerPoints}
+          userPosition={currentLocation}
+          mapProps={STILL_MAP}
+        />
       </View>
     </View>
   );

@@ -1,18 +1,28 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Api } from '../../../api/Api';
 import type { Id } from '../../../api/appointmentTypes';
 import type { Stops } from '../../../api/Stops';
 import { LoadingScreen } from '../../../components/primitives';
 import { StopsContext, type StopsContextValue } from '../../../contexts/screenContexts';
+import { MarkerMap } from '../../../platform/map';
+import { getRegionForCoordinates } from '../../../services/utils/format';
 import { useAppSelector } from '../../../store/hooks';
 import { isNotchedIphone } from '../../../theme/device';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
 import type { StepScreenProps } from '../progress/stepScreen';
 import StopListItem, { type StopRow } from './StopListItem';
-import { distanceMiles, isTicked, lastDataByStep, ticksFor } from './stopRules';
+import { distanceMiles, isTicked, lastDataByStep, stopMarkers, ticksFor } from './stopRules';
 
 export type StopsStatusKey = 'pre-appointment' | 'post-appointment';
 
@@ -45,7 +55,10 @@ export default function StopsScreen({
   buttonPress,
 }: StopsScreenProps) {
   const theme = useTheme();
+  const { height } = useWindowDimensions();
   const coords = useAppSelector((state) => state.appState.coords);
+  const listRef = useRef<FlatList<StopRow>>(null);
+  const [highlighted, setHighlighted] = useState<number | null>(null);
   const list = useMemo(() => stops?.toArray?.() ?? [], [stops]);
   const [loading, setLoading] = useState(true);
   const [dataIds, setDataIds] = useState<Record<string, Id>>({});
@@ -110,6 +123,17 @@ export default function StopsScreen({
     [checkedSteps, currentLocation],
   );
 
+  // A marker picked on the map brings its stop into view; picking it again clears the highlight.
+  const onMarker = useCallback((index: number) => {
+    listRef.current?.scrollToIndex({ index, animated: true });
+    setHighlighted((previous) => (previous === index ? null : index));
+  }, []);
+  const markerPoints = useMemo(() => stopMarkers(list, onMarker), [list, onMarker]);
+  const region = useMemo(
+    () => getRegionForCoordinates([coords ?? null, ...markerPoints], 0.005),
+    [coords, markerPoints],
+  );
+
   if (loading) return <LoadingScreen color={theme.colors.blue} backgroundColor={theme.colors.white} />;
 
   const rows: StopRow[] = list.map((stop) => ({
@@ -145,17 +169,30 @@ export default function StopsScreen({
   return (
     <StopsContext.Provider value={context}>
       <View style={{ flex: 1 }}>
+        <View style={{ height: height / 4 }}>
+          <MarkerMap testID="stops-map" region={region} markerPoints={markerPoints} userPosition={coords} />
+        </View>
         <FlatList
+          ref={listRef}
           style={{ flex: 1, backgroundColor: dark ? '#222' : theme.colors.offwhite }}
           data={rows}
           keyExtractor={(row) => String(row.id)}
           renderItem={({ item, index }) => (
-            <StopListItem item={item} index={index} first={index === 0} last={index === rows.length - 1} />
+            <View
+              testID={`stop-row-${String(item.id)}`}
+              style={{ opacity: highlighted !== null && highlighted !== index ? 0.2 : 1 }}
+            >
+              <StopListItem item={item} index={index} first={index === 0} last={index === rows.length - 1} />
+            </View>
           )}
+          onScrollToIndexFailed={({ index, averageItemLength }) =>
+            listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })
+          }
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         />
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={buttonText}
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={press}

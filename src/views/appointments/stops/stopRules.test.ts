@@ -29,6 +29,7 @@ it.each([
   ['0.18', '950 ft'],
   ['0.00', '0 ft'],
   ['3.46', '3.5 mi'],
+  ['', ''],
 ])('%s miles shows as %s', (miles, text) => {
   expect(distanceText(miles)).toBe(text);
 });
@@ -36,6 +37,8 @@ it.each([
 it('measures great-circle miles with two decimals from the position to the stop', () => {
   // About 0.69 miles due north of the stop.
   expect(distanceMiles({ latitude: 45.51, longitude: -122.6 }, stop(1, 'Stop: Lab', 'Lab'))).toBe('0.69');
+  // No position yet: no distance, rather than one from 0, 0.
+  expect(distanceMiles({}, stop(1, 'Stop: Lab', 'Lab'))).toBe('');
 });
 
 it('shows the street under a label that the title only repeats', () => {

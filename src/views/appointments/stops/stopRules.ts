@@ -1,6 +1,7 @@
 // The stops step's small rules: ticks read back from the server, distances, row texts.
 import type { AppointmentDatum, AppointmentStep } from '../../../api/appointmentTypes';
 import { distanceBetween } from '../../../platform/location/geo';
+import type { MarkerPoint } from '../../../platform/map';
 
 const METRES_PER_MILE = 1609.344;
 /** 1000 feet in miles. */
@@ -39,11 +40,16 @@ const coordinate = (value: unknown): number => {
   return Number.isFinite(number) ? number : 0;
 };
 
-/** Great-circle miles from the position to the stop's address, as text with two decimals. */
+/**
+ * Great-circle miles from the position to the stop's address, as text with two decimals; empty
+ * while no position is known, rather than a distance from 0, 0.
+ */
 export function distanceMiles(
   from: { latitude?: unknown; longitude?: unknown } | null | undefined,
   stop: AppointmentStep,
 ): string {
+  const known = (value: unknown) => value !== null && value !== undefined && value !== '';
+  if (!known(from?.latitude) || !known(from?.longitude)) return '';
   const metres = distanceBetween(
     { latitude: coordinate(from?.latitude), longitude: coordinate(from?.longitude) },
     { latitude: coordinate(stop.address?.latitude), longitude: coordinate(stop.address?.longitude) },
@@ -54,6 +60,7 @@ export function distanceMiles(
 /** Miles with one decimal beyond 1000 feet; feet below, from the two-decimal value. */
 export function distanceText(miles: string): string {
   const value = parseFloat(miles);
+  if (!Number.isFinite(value)) return '';
   if (value > FEET_LIMIT_MILES) return `${value.toFixed(1)} mi`;
   return `${Math.round(value * 5280)} ft`;
 }
@@ -65,4 +72,15 @@ export function stopSubtitle(stop: AppointmentStep): string {
     .replace('Stop:', '')
     .trim();
   return short === label ? String(stop.address?.street ?? '') : short;
+}
+
+/** One marker per stop in list order, at its address (0 where a coordinate is missing). */
+export function stopMarkers(stops: AppointmentStep[], onPick: (index: number) => void): MarkerPoint[] {
+  return stops.map((stop, index) => ({
+    latitude: stop.address?.latitude ?? 0,
+    longitude: stop.address?.longitude ?? 0,
+    title: String(stop.address?.street ?? ''),
+    onSelected: () => onPick(index),
+    onDeselected: () => onPick(index),
+  }));
 }
