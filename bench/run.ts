@@ -1,7 +1,9 @@
-// What a poll costs once its answer is normalised: merging 150 appointments into the slice and
-// re-running the schedule and opportunity selectors, against the cost of normalising them.
-import type { NormalizedAppointments } from '../src/api/appointmentTypes';
-import { normalizeAppointmentList } from '../src/api/normalize';
+// What the 5 s poll costs, each figure against its floor, `JSON.parse` of the same answer:
+// reading 150 appointments for the first time, a whole poll that changes nothing (parse,
+// convert or skip, merge, both list selectors), and a poll in which one record is newer.
+// `npm run bench`; the start-up benchmark is `node bench/startup.mjs` (it builds and drives
+// a browser, so it runs on its own).
+import { forgetConversions, normalizeAppointmentList } from '../src/api/normalize';
 import { availableSelector, scheduledSelector } from '../src/store/appointmentSelectors';
 import reducer, {
   appointmentsSuccess,
@@ -16,6 +18,17 @@ const WARMUP = 30;
 
 const now = Date.now();
 const raw = rawAppointmentList(COUNT, now - 6 * 3600_000);
+const body = JSON.stringify({ appointments: raw });
+// The same answer with its first record newer, a different one every round.
+const newerBodies = Array.from({ length: WARMUP + ROUNDS }, (_, round) =>
+  JSON.stringify({
+    appointments: raw.map((record, i) =>
+      i === 0
+        ? { ...record, updated_at: new Date(Date.parse('2030-01-01T00:00:00Z') + round * 1000).toISOString() }
+        : record,
+    ),
+  }),
+);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,13 +36,14 @@ function median(values: number[]): number {
 }
 
 /** Median milliseconds of one run; rounds are numbered on through the warm-up. */
-function time(run: (round: number) => void): number {
-  for (let round = 0; round < WARMUP; round++) run(round);
+function time(run: (round: number) => void, before?: () => void): number {
   const samples: number[] = [];
-  for (let round = WARMUP; round < WARMUP + ROUNDS; round++) {
+  for (let round = 0; round < WARMUP + ROUNDS; round++) {
+    before?.();
     const start = process.hrtime.bigint();
     run(round);
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    if (round >= WARMUP) samples.push(ms);
   }
   return median(samples);
 }
@@ -39,21 +53,16 @@ const select = (state: AppointmentsState) => {
   return [scheduledSelector(view), availableSelector(view)] as const;
 };
 
-// Answers are built ahead: the poll hands the slice freshly normalised records every time.
-const answers = (count: number, change?: (round: number) => Partial<(typeof raw)[number]>) =>
-  Array.from({ length: count }, (_, round) =>
-    normalizeAppointmentList(
-      change ? raw.map((record, i) => (i === 0 ? { ...record, ...change(round) } : record)) : raw,
-    ),
-  );
+const parse = (text: string) => (JSON.parse(text) as { appointments: typeof raw }).appointments;
 
-function pollCost(polls: NormalizedAppointments[]) {
-  const first = normalizeAppointmentList(raw);
+function pollCost(bodyOf: (round: number) => string) {
+  forgetConversions();
+  const first = normalizeAppointmentList(parse(body));
   let state = reducer(initialAppointmentsState, appointmentsSuccess(first.appointments, first.originators));
   const [scheduled, available] = select(state);
   const before = state;
   const ms = time((round) => {
-    const answer = polls[round % polls.length];
+    const answer = normalizeAppointmentList(parse(bodyOf(round)));
     state = reducer(state, appointmentsSuccess(answer.appointments, answer.originators));
     select(state);
   });
@@ -66,35 +75,35 @@ function pollCost(polls: NormalizedAppointments[]) {
   };
 }
 
-const normaliseMs = time(() => normalizeAppointmentList(raw));
-const unchanged = pollCost(answers(WARMUP + ROUNDS));
-const oneNewer = pollCost(
-  answers(WARMUP + ROUNDS, (round) => ({
-    updated_at: new Date(Date.parse('2030-01-01T00:00:00Z') + round * 1000).toISOString(),
-  })),
-);
+const parseMs = time(() => parse(body));
+const freshMs = time(() => normalizeAppointmentList(parse(body)), forgetConversions);
+const unchanged = pollCost(() => body);
+const oneNewer = pollCost((round) => newerBodies[round]);
 
-const rows: [string, number, string][] = [
-  [`normalise ${COUNT} records`, normaliseMs, ''],
+const rows: [string, number, number, string][] = [
+  [`JSON.parse of the answer (floor)`, parseMs, 1, ''],
+  [`parse + convert ${COUNT} fresh records`, freshMs, 8, ''],
   [
-    `merge unchanged ${COUNT} + 2 selectors`,
+    `unchanged poll`,
     unchanged.ms,
+    2,
     `slice kept: ${unchanged.sameSlice ? 'yes' : 'NO'}, lists kept: ${unchanged.sameLists ? 'yes' : 'NO'}`,
   ],
-  [
-    `merge with 1 newer record + 2 selectors`,
-    oneNewer.ms,
-    `lists kept: ${oneNewer.sameLists ? 'yes' : 'no'}`,
-  ],
+  [`poll with 1 newer record`, oneNewer.ms, NaN, `lists kept: ${oneNewer.sameLists ? 'yes' : 'no'}`],
 ];
 
 const pad = (text: string, width: number) => text.padEnd(width);
 console.log(
   `${COUNT} appointments (${unchanged.listed} listed by the two selectors), median of ${ROUNDS} rounds`,
 );
-console.log(pad('case', 42) + pad('ms/op', 10) + pad('× normalise', 13) + 'identity');
-for (const [name, ms, note] of rows) {
-  console.log(pad(name, 42) + pad(ms.toFixed(3), 10) + pad((ms / normaliseMs).toFixed(3), 13) + note);
+console.log(pad('case', 40) + pad('ms/op', 10) + pad('× parse', 10) + pad('target', 9) + 'identity');
+let missed = false;
+for (const [name, ms, target, note] of rows) {
+  const ratio = ms / parseMs;
+  if (ratio > target) missed = true;
+  const goal = Number.isNaN(target) ? '' : `≤ ${target}×`;
+  console.log(pad(name, 40) + pad(ms.toFixed(3), 10) + pad(ratio.toFixed(2), 10) + pad(goal, 9) + note);
 }
 
 if (!unchanged.sameSlice || !unchanged.sameLists) process.exitCode = 1;
+if (missed) console.log('A target is missed.');

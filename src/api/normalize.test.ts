@@ -2,7 +2,13 @@ import { DateTime, Settings } from 'luxon';
 
 import { setTransport, type CrashReport } from '../platform/crashReports';
 import type { ApiAppointment, AppointmentService, AppointmentStep } from './appointmentTypes';
-import { normalizeAppointment, normalizeAppointmentList, sortAppointments } from './normalize';
+import {
+  dayFormat,
+  normalizeAppointment,
+  normalizeAppointmentList,
+  sortAppointments,
+  timeFormat,
+} from './normalize';
 
 const address = { street: '1 Lab Way', city: 'Austin', state: 'TX', zip: '78701' };
 
@@ -86,6 +92,27 @@ describe('normalizeAppointment: days and times', () => {
       apiAppointment({ location: { ...address, timezone }, start_time: '2024-01-10T09:05:00-05:00' }),
     );
     expect(appointment).toMatchObject({ startDate: 'Wed, Jan 10', startTime: '6:05 AM' });
+  });
+
+  it.each([
+    ['America/New_York', '2024-03-10T01:30:00-05:00'], // the window ends after clocks go forward
+    ['America/New_York', '2024-11-03T00:45:00-04:00'], // and after they go back
+    ['Australia/Lord_Howe', '2024-04-07T01:15:00+11:00'], // a half-hour shift
+    ['Asia/Kathmandu', '2024-07-01T23:59:00+05:45'],
+    ['Pacific/Chatham', '2024-12-31T12:00:00+13:45'],
+    ['America/Los_Angeles', '2024-02-29T00:00:00-08:00'],
+  ])('writes the day and times as the display formats do, in %s at %s', (timezone, start) => {
+    deviceAt('UTC', '2020-01-01T12:00');
+    const appointment = normalizeAppointment(
+      apiAppointment({ location: { ...address, timezone }, start_time: start, end_time: start }),
+    );
+    const local = DateTime.fromISO(start).setZone(timezone).setLocale('en-US');
+    expect(appointment).toMatchObject({
+      startDate: local.toFormat(dayFormat),
+      startTime: local.toFormat(timeFormat),
+      timeWindowEnd: local.plus({ hours: 2 }).toFormat(timeFormat),
+      endTime: local.toFormat(timeFormat),
+    });
   });
 
   it('has no day or time texts without a start or an end', () => {
@@ -247,6 +274,27 @@ describe('normalizeAppointmentList', () => {
   });
 
   afterEach(() => setTransport(() => undefined));
+
+  it('reads a record again only when it, the device’s day or the device’s zone has changed', () => {
+    deviceAt('America/New_York', '2024-01-10T08:00');
+    const record = (overrides: Partial<ApiAppointment> = {}) =>
+      apiAppointment({ id: 31, start_time: '2024-01-10T09:05:00-05:00', ...overrides });
+    const read = (overrides?: Partial<ApiAppointment>) =>
+      normalizeAppointmentList([record(overrides)]).appointments['31'];
+    const first = read();
+    // A poll parses a new but equal record: the earlier appointment comes back as it was.
+    expect(read()).toBe(first);
+
+    // After midnight the same record is no longer today's, and is past due.
+    deviceAt('America/New_York', '2024-01-11T00:01');
+    expect(read()).toMatchObject({ startDate: 'Wed, Jan 10', pastDue: true });
+    // The same calendar day in a zone where the start falls on it.
+    deviceAt('Pacific/Kiritimati', '2024-01-11T10:00');
+    expect(read()).toMatchObject({ startDate: 'Today', pastDue: false });
+    expect(read({ notes: [{ id: 1, body: 'Gate code 12' }] }).notes).toEqual([
+      { id: 1, body: 'Gate code 12' },
+    ]);
+  });
 
   it('gives two empty maps for an empty list', () => {
     expect(normalizeAppointmentList([])).toEqual({ appointments: {}, originators: {} });

@@ -24,8 +24,6 @@ export const dayFormat = 'EEE, MMM d';
 /** Luxon format of a time: "9:05 AM". */
 export const timeFormat = 'h:mm a';
 
-// Display texts are English whatever the device's language.
-const DISPLAY_LOCALE = 'en-US';
 const START_TIME_PREFERENCE = 'Single Mobile User start_time';
 const TIME_WINDOW_HOURS = 2;
 
@@ -54,20 +52,72 @@ function deviceZone(): Zone {
   return Settings.defaultZone;
 }
 
-function appointmentZone(location: AppointmentLocation): Zone | string {
+// Checking a zone name builds a date formatter each time; the list names a handful of zones.
+const zones = new Map<string, Zone | null>();
+
+function namedZone(name: string): Zone | null {
+  let zone = zones.get(name);
+  if (zone === undefined) {
+    const created = IANAZone.create(name);
+    zone = created.isValid ? created : null;
+    zones.set(name, zone);
+  }
+  return zone;
+}
+
+function appointmentZone(location: AppointmentLocation, device: Zone): Zone {
   const zone = location.timezone;
   // An unknown zone name would turn every text into "Invalid DateTime".
-  return typeof zone === 'string' && IANAZone.isValidZone(zone) ? zone : deviceZone();
+  return (typeof zone === 'string' && zone !== '' && namedZone(zone)) || device;
 }
 
-function format(instant: DateTime, zone: Zone | string, pattern: string): string {
-  return instant.setZone(zone).setLocale(DISPLAY_LOCALE).toFormat(pattern);
+/** What every record of one answer is read against: the device's zone and day. */
+interface ReadingDay {
+  device: Zone;
+  /** Today on the device, as `dayNumber` gives it. */
+  today: number;
 }
 
-function dayText(instant: DateTime | null, zone: Zone | string, today: DateTime): string | null {
+function readingDay(): ReadingDay {
+  const device = deviceZone();
+  return { device, today: dayNumber(DateTime.now().setZone(device)) };
+}
+
+// The two display formats above, in English, written out: luxon's formatter costs more than
+// the rest of the record's conversion.
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function dayOf(local: DateTime): string {
+  return `${WEEKDAYS[local.weekday - 1]}, ${MONTHS[local.month - 1]} ${local.day}`;
+}
+
+function timeOf(local: DateTime): string {
+  const minutes = local.minute < 10 ? `0${local.minute}` : String(local.minute);
+  return `${local.hour % 12 || 12}:${minutes} ${local.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Calendar days in one zone, comparable as numbers. */
+function dayNumber(local: DateTime): number {
+  return (local.year * 100 + local.month) * 100 + local.day;
+}
+
+/** The instant in the appointment's zone and on the device; one zone conversion when they agree. */
+function placed(instant: DateTime | null, zone: Zone, day: ReadingDay) {
   if (!instant) return null;
-  if (instant.setZone(deviceZone()).hasSame(today, 'day')) return 'Today';
-  return format(instant, zone, dayFormat);
+  const local = instant.setZone(zone);
+  const onDevice = zone.equals(day.device) ? local : instant.setZone(day.device);
+  return { local, deviceDay: dayNumber(onDevice) };
+}
+
+function dayText(at: ReturnType<typeof placed>, day: ReadingDay): string | null {
+  if (!at) return null;
+  return at.deviceDay === day.today ? 'Today' : dayOf(at.local);
+}
+
+/** The end of the start's time window, read in the start's zone. */
+function windowEnd(local: DateTime): DateTime {
+  return DateTime.fromMillis(local.toMillis() + TIME_WINDOW_HOURS * 3600_000, { zone: local.zone });
 }
 
 function compareIds(a: Id, b: Id): number {
@@ -103,6 +153,10 @@ function text(value: unknown): string {
 
 /** Converts one server record. Throws a TypeError for a record without an id. */
 export function normalizeAppointment(record: ApiAppointment): Appointment {
+  return readRecord(record, readingDay());
+}
+
+function readRecord(record: ApiAppointment, day: ReadingDay): Appointment {
   if (!isRecord(record) || !isId(record.id)) {
     throw new TypeError('Appointment record without an id');
   }
@@ -127,10 +181,9 @@ export function normalizeAppointment(record: ApiAppointment): Appointment {
   const postSteps = new Stops(steps, 'post');
 
   const location = transformLocation<AppointmentLocation>(isRecord(record.location) ? record.location : {});
-  const zone = appointmentZone(location);
-  const today = DateTime.now().setZone(deviceZone());
-  const start = parseInstant(record.start_time);
-  const end = parseInstant(record.end_time);
+  const zone = appointmentZone(location, day.device);
+  const start = placed(parseInstant(record.start_time), zone, day);
+  const end = placed(parseInstant(record.end_time), zone, day);
 
   const distributor = isRecord(record.distributor) ? record.distributor : null;
   const preferences = records<{ name?: unknown; value?: unknown }>(distributor?.preferences);
@@ -149,7 +202,7 @@ export function normalizeAppointment(record: ApiAppointment): Appointment {
     dueDate: record.due_date,
     data: record.data,
     documents: record.documents,
-    pastDue: start ? today.startOf('day') > start.setZone(deviceZone()).startOf('day') : false,
+    pastDue: start ? day.today > start.deviceDay : false,
     originator: record.originator_id,
     distributorMeta: record.distributor,
     canUpdateStartTime: preferences.some(
@@ -173,11 +226,11 @@ export function normalizeAppointment(record: ApiAppointment): Appointment {
     mrn: record.medical_record_number,
     notes: record.notes,
     payment: record.specialist_payment,
-    startDate: dayText(start, zone, today),
-    endDate: dayText(end, zone, today),
-    startTime: start ? format(start, zone, timeFormat) : null,
-    timeWindowEnd: start ? format(start.plus({ hours: TIME_WINDOW_HOURS }), zone, timeFormat) : null,
-    endTime: end ? format(end, zone, timeFormat) : null,
+    startDate: dayText(start, day),
+    endDate: dayText(end, day),
+    startTime: start ? timeOf(start.local) : null,
+    timeWindowEnd: start ? timeOf(windowEnd(start.local)) : null,
+    endTime: end ? timeOf(end.local) : null,
     timeWindows: record.time_windows,
     start: record.start_time,
     updatedAt: record.updated_at,
@@ -189,6 +242,56 @@ export function normalizeAppointment(record: ApiAppointment): Appointment {
   };
 }
 
+/** Equality of parsed JSON values. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Dict;
+  const right = b as Dict;
+  let count = 0;
+  for (const key in left) {
+    if (!Object.prototype.hasOwnProperty.call(left, key)) continue;
+    if (!Object.prototype.hasOwnProperty.call(right, key) || !sameJson(left[key], right[key])) return false;
+    count += 1;
+  }
+  for (const key in right) if (Object.prototype.hasOwnProperty.call(right, key)) count -= 1;
+  return count === 0;
+}
+
+// The last conversion of each record: the poll brings the same records every 5 s, and a record
+// equal to the one converted before, read on the same day in the same device zone, converts to
+// an equal appointment; handing back the earlier one also lets the merge keep it by identity.
+interface Conversion {
+  source: unknown;
+  dayKey: string;
+  appointment: Appointment;
+}
+const conversions = new Map<string, Conversion>();
+const CONVERSIONS_KEPT = 2000;
+
+/** Drops the remembered conversions, so that the next list is converted in full. */
+export function forgetConversions(): void {
+  conversions.clear();
+}
+
+function convert(record: ApiAppointment, day: ReadingDay, dayKey: string): Appointment {
+  const key = isRecord(record) && isId(record.id) ? String(record.id) : null;
+  const earlier = key === null ? undefined : conversions.get(key);
+  if (earlier && earlier.dayKey === dayKey && sameJson(earlier.source, record)) return earlier.appointment;
+  const appointment = readRecord(record, day);
+  if (key !== null) {
+    if (conversions.size >= CONVERSIONS_KEPT && !earlier) conversions.clear();
+    conversions.set(key, { source: record, dayKey, appointment });
+  }
+  return appointment;
+}
+
 /**
  * Converts a list into the maps the appointments slice holds. A record that cannot be
  * converted is left out and reported, so that one bad record does not empty the schedule.
@@ -198,10 +301,12 @@ export function normalizeAppointmentList(list: readonly ApiAppointment[]): Norma
   if (!Array.isArray(list)) throw new TypeError('Appointment list is not a list');
   const appointments: Record<string, Appointment> = {};
   const originators: Record<string, Originator> = {};
+  const day = readingDay();
+  const dayKey = `${day.device.name}|${day.today}`;
   list.forEach((record: unknown, index) => {
     const id = isRecord(record) ? record.id : undefined;
     try {
-      const appointment = normalizeAppointment(record as ApiAppointment);
+      const appointment = convert(record as ApiAppointment, day, dayKey);
       appointments[appointment.key] = appointment;
     } catch (error) {
       captureException(error, { context: 'normalizeAppointmentList', index, id: isId(id) ? id : null });
