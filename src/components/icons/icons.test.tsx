@@ -8,7 +8,8 @@ import { themed } from '../../theme/testing';
 import { BackButton, ModalCloseButton } from '../buttons/HeaderButtons';
 import Checkbox from '../primitives/Checkbox';
 import * as Icons from './index';
-import { CheckedIcon, ICON_FONTS, ioniconName, type IconComponentProps } from './index';
+import { ICON_FONTS } from './families';
+import { CheckedIcon, ioniconName, type IconComponentProps } from './index';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../navigation/Actions', () => ({ closeScene: jest.fn() }));

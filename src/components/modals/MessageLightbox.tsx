@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import DebouncedTouchable from '../primitives/DebouncedTouchable';
+import Glyph from '../icons/Glyph';
 import { makeShadows } from '../primitives/Shadows';
 import { cardBackground, cardTextColor, cardWidth, textOf } from './cardStyle';
 import { Frame } from './frame';
@@ -72,7 +73,9 @@ export default function MessageLightbox({
       ]}
     >
       <View style={styles.content}>
-        {icon ? <MaterialIcons testID="message-icon" name={icon} color={iconColor} size={26} /> : null}
+        {icon ? (
+          <Glyph font="MaterialIcons" testID="message-icon" name={icon} color={iconColor} size={26} />
+        ) : null}
         {title ? (
           <Text
             style={[

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
+import Glyph from '../icons/Glyph';
 
 export interface CheckboxInput extends Omit<PressableProps, 'onPress' | 'children'> {
   value?: boolean;
@@ -30,7 +30,8 @@ export default function Checkbox({ input, children, labelText, style, ...rest }:
         {...box}
         onPress={() => onChange?.(!value)}
       >
-        <MaterialCommunityIcons
+        <Glyph
+          font="MaterialCommunityIcons"
           name={value ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={22}
           color={value ? theme.colors.action : theme.colors.medgrey}
