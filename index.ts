@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import AppRoot from './src/App';
 import env from './src/config/env';

@@ -10,7 +10,7 @@ import {
   type ComponentType,
 } from 'react';
 import { Dimensions, FlatList, Text, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar } from './MonthCalendar';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { DisplayMode } from '../../theme/DisplayMode';
