@@ -77,15 +77,15 @@ export default function AvailabilityAgenda({
     push.current({ ...config.defaultSchedule(day) }, refetch.current)();
   }, []);
 
-  const onDayPress = useCallback(
-    (date: DayDate) => {
-      setSelected(date.dateString);
-      setCalendarOpen(false);
-      const index = days.indexOf(date.dateString);
-      if (index >= 0) setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 0);
-    },
-    [days],
-  );
+  // Kept still across reloads: a new handler would draw every month of the month view again.
+  const daysRef = useRef(days);
+  daysRef.current = days;
+  const onDayPress = useCallback((date: DayDate) => {
+    setSelected(date.dateString);
+    setCalendarOpen(false);
+    const index = daysRef.current.indexOf(date.dateString);
+    if (index >= 0) setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 0);
+  }, []);
 
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
     const first = viewableItems[0]?.item;
