@@ -110,3 +110,17 @@ it('without camera permission shows the camera alert and opens nothing', async (
   expect(cameraPermissionsAlert).toHaveBeenCalled();
   expect(openScene).not.toHaveBeenCalled();
 });
+
+it('where the browser cannot scan, the scanner opens at once: no camera prompt, no PIN exemption', async () => {
+  const camera = jest.requireMock('../../../platform/camera') as { scanningAvailable: boolean };
+  camera.scanningAvailable = false;
+  try {
+    const result = setup();
+    await open(result, () => true);
+    expect(requestCameraAccess).not.toHaveBeenCalled();
+    expect(openScene).toHaveBeenCalledWith('barcode-scanner', expect.anything());
+    expect(actions.some((a) => a.type === 'common/SET_PIN_NOT_NEEDED')).toBe(false);
+  } finally {
+    camera.scanningAvailable = true;
+  }
+});

@@ -1,0 +1,211 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Api } from '../../../api/Api';
+import type { ApiAppointment } from '../../../api/appointmentTypes';
+import { ImagePicker, type ImagePickerProps } from '../../../components/ImagePicker';
+import { closeScene, currentSceneKey, openScene } from '../../../navigation/Actions';
+import { completeTrip } from '../../../services/location';
+import type { StatusChangeCallback } from '../progress/stepScreen';
+import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
+import { checkedKey } from './checkedStorage';
+import InProgressScreen from './InProgressScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../../api/Api', () => ({
+  Api: {
+    getAppointmentData: jest.fn(),
+    addAppointmentData: jest.fn(),
+    addAppointmentDocument: jest.fn(),
+    getAppointmentDocument: jest.fn(),
+  },
+}));
+jest.mock('../../../navigation/Actions', () => ({
+  openScene: jest.fn(),
+  closeScene: jest.fn(),
+  currentSceneKey: jest.fn(),
+  resetToRoot: jest.fn(),
+}));
+jest.mock('../../../components/ImagePicker', () => ({ ImagePicker: jest.fn(() => null) }));
+jest.mock('../../../platform/camera', () => ({ scanningAvailable: false, requestCameraAccess: jest.fn() }));
+jest.mock('../../../services/location', () => ({ completeTrip: jest.fn(async () => undefined) }));
+jest.mock('../../../services/session', () => ({ afterAnimations: (run: () => void) => run() }));
+
+const SAVE_FAILED = 'Issue saving step, please try again.';
+
+const step = (id: number, data_type: string, title: string) => ({
+  id,
+  type: 'action',
+  rank: id,
+  title,
+  data_type,
+});
+
+const appointment = appointmentOf(8, {
+  status: 'In Progress',
+  steps: [],
+  services: [
+    {
+      id: 5,
+      name: 'Draw',
+      steps: [
+        step(1, 'barcode', 'Scan the tube'),
+        step(2, 'photo', 'Photo of the tubes'),
+        step(3, 'text', 'Tubes drawn'),
+        step(4, 'checkbox', 'Two identifiers'),
+      ],
+    },
+  ] as ApiAppointment['services'],
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+async function mount() {
+  const updateAppointment = jest.fn(async (_id: unknown, _s: string, callback?: StatusChangeCallback) => {
+    callback?.(appointment);
+  });
+  const { store } = makeAppointmentStore();
+  render(
+    withProviders(
+      store,
+      <InProgressScreen
+        appointment={appointment}
+        isConnected
+        isSaving={false}
+        fetchAppointment={async () => undefined}
+        updateAppointment={updateAppointment}
+      />,
+    ),
+  );
+  await act(async () => undefined);
+  return { updateAppointment };
+}
+
+/** The last parameters a scene was opened with. */
+function sceneParams<T>(key: string): T {
+  const calls = jest.mocked(openScene).mock.calls.filter(([name]) => name === key);
+  return calls[calls.length - 1]?.[1] as T;
+}
+
+const ticked = (title: string) => screen.getByLabelText(title).props.accessibilityState?.checked === true;
+
+/** Hands a picked picture to the photo row, as its chooser does. */
+function pickPhoto() {
+  const calls = jest.mocked(ImagePicker).mock.calls;
+  const props = calls[calls.length - 1][0] as ImagePickerProps;
+  act(() => props.callback({ path: 'blob:t/1', resizedPath: 'blob:t/1', uri: 'blob:t/1' } as never));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(Api.getAppointmentData).mockResolvedValue({ data: [] });
+  jest.mocked(Api.getAppointmentDocument).mockResolvedValue({ url: 'https://files.test/t.png' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('a photo counts only once its upload and its item are saved; a failed one offers "Try Again" and stays open', async () => {
+  jest.useFakeTimers();
+  const upload = deferred<unknown>();
+  jest.mocked(Api.addAppointmentDocument).mockReturnValueOnce(upload.promise as never);
+  await mount();
+
+  pickPhoto();
+  // Drawn at once, but not done while the upload runs.
+  expect(screen.getByLabelText('Show photo')).toBeTruthy();
+  expect(ticked('Photo of the tubes')).toBe(false);
+  await act(async () => upload.reject(new Error('offline')));
+
+  const warning = sceneParams<{ body: string; buttons: { text: string; onPress: () => void }[] }>('warning');
+  expect(warning.body).toBe('Issue uploading photo.');
+  expect(warning.buttons.map((b) => b.text)).toEqual(['Try Again']);
+  // A step that had no photo has none again.
+  expect(screen.getByLabelText('Take photo')).toBeTruthy();
+  expect(ticked('Photo of the tubes')).toBe(false);
+
+  jest.mocked(Api.addAppointmentDocument).mockResolvedValueOnce({ id: 55, name: 'Photo 55' });
+  jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ id: 77 });
+  act(() => warning.buttons[0].onPress());
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(Api.addAppointmentDocument).toHaveBeenLastCalledWith(8, 'blob:t/1');
+  expect(Api.addAppointmentData).toHaveBeenCalledWith(8, {
+    label: 'Photo of the tubes',
+    value: 'Photo 55',
+    document_id: 55,
+    step_id: 2,
+    type: 'picture',
+  });
+  expect(ticked('Photo of the tubes')).toBe(true);
+});
+
+it('a blank entry is not saved; a failed save says so and brings back what was typed', async () => {
+  jest.useFakeTimers();
+  await mount();
+  fireEvent.press(screen.getByText('Tubes drawn'));
+  act(() => sceneParams<{ onSubmit: (text: string) => void }>('input').onSubmit('   '));
+  expect(Api.addAppointmentData).not.toHaveBeenCalled();
+  expect(ticked('Tubes drawn')).toBe(false);
+
+  act(() => jest.advanceTimersByTime(1100));
+  fireEvent.press(screen.getByText('Tubes drawn'));
+  jest.mocked(Api.addAppointmentData).mockRejectedValueOnce(new Error('down'));
+  await act(async () => sceneParams<{ onSubmit: (text: string) => void }>('input').onSubmit('4 tubes'));
+  const error = sceneParams<{ body: string; onClose: () => void }>('error');
+  expect(error.body).toBe(SAVE_FAILED);
+  act(() => error.onClose());
+  expect(sceneParams<{ initialValue: string }>('input').initialValue).toBe('4 tubes');
+  expect(ticked('Tubes drawn')).toBe(false);
+});
+
+it('a failed scanner save says so and keeps the scanner open for another read', async () => {
+  await mount();
+  fireEvent.press(screen.getAllByLabelText('Scan barcode')[0]);
+  jest.mocked(currentSceneKey).mockReturnValue('barcode-scanner');
+  const { onReadBarcode } = sceneParams<{ onReadBarcode: (code?: string) => Promise<void> }>(
+    'barcode-scanner',
+  );
+  jest.mocked(Api.addAppointmentData).mockRejectedValueOnce(new Error('down'));
+  await act(async () => onReadBarcode('TUBE-1'));
+  expect(sceneParams<{ body: string }>('error').body).toBe(SAVE_FAILED);
+  expect(closeScene).not.toHaveBeenCalled();
+
+  jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ id: 12 });
+  await act(async () => onReadBarcode('TUBE-1'));
+  expect(Api.addAppointmentData).toHaveBeenLastCalledWith(8, {
+    label: 'Scan the tube',
+    value: 'TUBE-1',
+    step_id: 1,
+    type: 'barcode',
+  });
+  expect(closeScene).toHaveBeenCalledTimes(1);
+  expect(ticked('Scan the tube')).toBe(true);
+});
+
+it('with every step done it completes the trip, then the appointment; ticks stay on the device', async () => {
+  jest.mocked(Api.getAppointmentData).mockResolvedValue({
+    data: [
+      { id: 1, step_id: 1, value: 'TUBE-1', type: 'barcode' },
+      { id: 2, step_id: 2, value: 'Photo 9', document_id: 9, type: 'picture' },
+      { id: 3, step_id: 3, value: '4', type: 'text' },
+      // A later blank item does not undo the saved one, and counts for nothing itself.
+      { id: 4, step_id: 3, value: ' ', type: 'text' },
+    ],
+  });
+  const { updateAppointment } = await mount();
+  expect(screen.getByText('Please Complete all Steps Above')).toBeTruthy();
+  expect(ticked('Tubes drawn')).toBe(true);
+
+  await act(async () => fireEvent.press(screen.getByLabelText('Two identifiers')));
+  expect(JSON.parse((await AsyncStorage.getItem(checkedKey(8))) ?? '{}')).toEqual({ '4': true });
+  await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
+  expect(completeTrip).toHaveBeenCalled();
+  expect(updateAppointment).toHaveBeenCalledWith(8, 'Complete', expect.any(Function));
+});
