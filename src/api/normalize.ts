@@ -52,13 +52,31 @@ function deviceZone(): Zone {
   return Settings.defaultZone;
 }
 
+/**
+ * A zone that remembers the offsets it has worked out: each one takes a date formatter's run,
+ * and the appointments of a list start and end at the same few times.
+ */
+class RememberedZone extends IANAZone {
+  private readonly offsets = new Map<number, number>();
+
+  override offset(ts: number): number {
+    let offset = this.offsets.get(ts);
+    if (offset === undefined) {
+      if (this.offsets.size >= 5000) this.offsets.clear();
+      offset = super.offset(ts);
+      this.offsets.set(ts, offset);
+    }
+    return offset;
+  }
+}
+
 // Checking a zone name builds a date formatter each time; the list names a handful of zones.
 const zones = new Map<string, Zone | null>();
 
 function namedZone(name: string): Zone | null {
   let zone = zones.get(name);
   if (zone === undefined) {
-    const created = IANAZone.create(name);
+    const created = new RememberedZone(name);
     zone = created.isValid ? created : null;
     zones.set(name, zone);
   }
@@ -102,11 +120,25 @@ function dayNumber(local: DateTime): number {
   return (local.year * 100 + local.month) * 100 + local.day;
 }
 
+// The form the server writes instants in: a full time with its offset. Anything else goes
+// through luxon's parsers.
+const PLAIN_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d{1,3})?)?(?:Z|[+-]\d\d:\d\d)$/;
+
+function instantMillis(value: unknown): number | null {
+  if (typeof value === 'string' && PLAIN_INSTANT.test(value)) {
+    const ms = Date.parse(value);
+    if (Number.isFinite(ms)) return ms;
+  }
+  const parsed = parseInstant(value);
+  return parsed ? parsed.toMillis() : null;
+}
+
 /** The instant in the appointment's zone and on the device; one zone conversion when they agree. */
-function placed(instant: DateTime | null, zone: Zone, day: ReadingDay) {
-  if (!instant) return null;
-  const local = instant.setZone(zone);
-  const onDevice = zone.equals(day.device) ? local : instant.setZone(day.device);
+function placed(value: unknown, zone: Zone, day: ReadingDay) {
+  const ms = instantMillis(value);
+  if (ms === null) return null;
+  const local = DateTime.fromMillis(ms, { zone });
+  const onDevice = zone.equals(day.device) ? local : DateTime.fromMillis(ms, { zone: day.device });
   return { local, deviceDay: dayNumber(onDevice) };
 }
 
@@ -128,19 +160,21 @@ function compareIds(a: Id, b: Id): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
-function stepsOfType(steps: AppointmentStep[], type: string): AppointmentStep[] {
-  return steps.filter((step) => step.type === type).sort(byRank);
-}
-
 function normalizeService(service: ApiService): AppointmentService {
-  const steps = records<AppointmentStep>(service.steps);
+  const byType: Record<string, AppointmentStep[]> = { action: [], supply: [], dropoff: [], shipping: [] };
+  for (const step of records<AppointmentStep>(service.steps)) {
+    const type = step.type;
+    if (type === 'action' || type === 'supply' || type === 'dropoff' || type === 'shipping') {
+      byType[type].push(step);
+    }
+  }
   return {
     ...service,
     hasShipping: Boolean(service.shippable),
-    steps: stepsOfType(steps, 'action'),
-    supply: stepsOfType(steps, 'supply'),
-    dropoff: stepsOfType(steps, 'dropoff'),
-    shipping: stepsOfType(steps, 'shipping'),
+    steps: byType.action.sort(byRank),
+    supply: byType.supply.sort(byRank),
+    dropoff: byType.dropoff.sort(byRank),
+    shipping: byType.shipping.sort(byRank),
     description: service.description,
     kits: records<ApiKit>(service.kits),
   };
@@ -182,8 +216,8 @@ function readRecord(record: ApiAppointment, day: ReadingDay): Appointment {
 
   const location = transformLocation<AppointmentLocation>(isRecord(record.location) ? record.location : {});
   const zone = appointmentZone(location, day.device);
-  const start = placed(parseInstant(record.start_time), zone, day);
-  const end = placed(parseInstant(record.end_time), zone, day);
+  const start = placed(record.start_time, zone, day);
+  const end = placed(record.end_time, zone, day);
 
   const distributor = isRecord(record.distributor) ? record.distributor : null;
   const preferences = records<{ name?: unknown; value?: unknown }>(distributor?.preferences);
