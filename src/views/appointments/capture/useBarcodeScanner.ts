@@ -46,7 +46,7 @@ export function useBarcodeScanner(): (onCode: CodeHandler) => void {
         if (currentSceneKey() === SCANNER_SCENE) closeScene();
       };
 
-      const open = () => openScene(SCANNER_SCENE, { onReadBarcode });
+      const open = () => openScene(SCANNER_SCENE, { onReadBarcode: (code) => void onReadBarcode(code) });
       if (!scanningAvailable) {
         // The scanner screen itself says so; typing is the way in here.
         open();
