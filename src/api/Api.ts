@@ -141,7 +141,7 @@ function formPairs(key: string, value: unknown, pairs: string[]): void {
 }
 
 /** A URL-encoded form body; nested records use bracketed keys. */
-export function formBody(fields: Loose): string {
+function formBody(fields: Loose): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(fields)) formPairs(key, value, pairs);
   return pairs.join('&');

@@ -32,7 +32,7 @@ function responseTextOf(request: unknown): string | undefined {
 }
 
 /** The failure a mapped server call ends with: the 401 error itself, or a message text. */
-export function mapError(error: unknown): unknown {
+function mapError(error: unknown): unknown {
   const response = isRecord(error) ? error.response : undefined;
   if (isRecord(response) && response.status === 401) return error;
 

@@ -41,7 +41,7 @@ function configBuild(): string {
   return text(appConfig?.ios?.buildNumber ?? appConfig?.android?.versionCode);
 }
 
-export const appName: string = text(Device.applicationName() ?? appConfig?.name);
+const appName: string = text(Device.applicationName() ?? appConfig?.name);
 export const appVersion: string = text(Device.applicationVersion() ?? appConfig?.version);
 export const appBuild: string = text(Device.buildVersion() ?? configBuild());
 
@@ -54,7 +54,7 @@ const device: string = onWeb
   ? text(Device.modelName() || Device.osName())
   : text(Device.modelId() ?? Device.modelName());
 
-export const deviceInfo: string = '(' + device + '), ' + systemName + systemVersion;
+const deviceInfo: string = '(' + device + '), ' + systemName + systemVersion;
 
 export const userAgent: string = appName + ' v' + appVersion + ' (' + appBuild + ') - ' + deviceInfo;
 

@@ -159,6 +159,6 @@ export function buildStrings(edition: Edition, caller: string) {
 
 export type AppStrings = ReturnType<typeof buildStrings>;
 
-export const Strings: AppStrings = buildStrings(env.THEME, env.CALLER_NUMBER);
+const Strings: AppStrings = buildStrings(env.THEME, env.CALLER_NUMBER);
 
 export default Strings;

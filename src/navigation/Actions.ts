@@ -175,7 +175,7 @@ export function clearPendingForTests(): void {
   pending.length = 0;
 }
 
-export const Actions = {
+const Actions = {
   open: openScene,
   close: closeScene,
   resetToRoot,

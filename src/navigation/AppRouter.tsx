@@ -86,7 +86,7 @@ export function chooseRootChild(isLoggedIn: boolean, pinSet: boolean, onboarding
  * The children the `root` stack declares: the one the state chooses, and `pin`, which the
  * settings push over the tab bar as their PIN check. The others only ever come from the state.
  */
-export function declaredRootChildren(chosen: RootChild): RootChild[] {
+function declaredRootChildren(chosen: RootChild): RootChild[] {
   return chosen === 'pin' ? ['pin'] : [chosen, 'pin'];
 }
 
@@ -360,7 +360,7 @@ interface RouterProps {
 }
 
 /** What the router does once after its first drawing; each step waits for the one before. */
-export async function mountSequence(getState: () => RootState, dispatch: AppDispatch): Promise<void> {
+async function mountSequence(getState: () => RootState, dispatch: AppDispatch): Promise<void> {
   try {
     if (!(await hasCredentials())) await identifyAnonymousUser();
   } catch (error) {

@@ -9,7 +9,7 @@ import { editionTheme } from '../theme/editions';
 import { fontSizes } from '../theme/typography';
 import { isAndroid, isIOS } from '../platform/os';
 
-export const OFFLINE_MESSAGE = 'OFFLINE';
+const OFFLINE_MESSAGE = 'OFFLINE';
 
 /** Shows the bar with the edition's banner styles for the colour set, overridden by the settings. */
 export function showBanner(settings: MessageOptions, colors: ModeColors): void {

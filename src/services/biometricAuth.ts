@@ -8,7 +8,7 @@ function reasonFor(type: string): string {
   return 'Allow ' + (type === 'TouchID' ? 'Touch ID' : type);
 }
 
-export const BiometricAuth = {
+const BiometricAuth = {
   /** The biometry type, true for an unnamed one, or false (also when the check fails). */
   async isSupported(): Promise<BiometryType> {
     try {

@@ -11,13 +11,12 @@ export {
   deleteCredentials,
   getKeychain,
   hasCredentials,
-  KEYCHAIN_PREFIX,
   updateKeychain,
   type KeychainChanges,
   type KeychainCredentials,
 } from './keychainEntry';
 
-export const KEYCHAIN_UNLOCK_FAILED_MESSAGE = 'Something went wrong.  Please login again.';
+const KEYCHAIN_UNLOCK_FAILED_MESSAGE = 'Something went wrong.  Please login again.';
 
 /**
  * Signs in again from the entry. `onSettled` ends the caller's loading state; it runs exactly

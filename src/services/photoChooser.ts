@@ -18,7 +18,7 @@ export type PickedImage = PlatformImage & { resizedPath: string };
 
 export type { CameraPermissions } from '../hooks/useCamera';
 
-export const NO_PERMISSIONS: CameraPermissions = {
+const NO_PERMISSIONS: CameraPermissions = {
   hasCameraPermissions: false,
   cameraPermission: 'denied',
   hasPhotoPermissions: false,
@@ -32,10 +32,10 @@ export const ALL_GRANTED: CameraPermissions = {
   photoPermission: 'granted',
 };
 
-export const TAKE_PHOTO = 'Take Photo';
-export const CHOOSE_FROM_LIBRARY = 'Choose From Library';
-export const USE_EXISTING = 'Use Existing';
-export const SELECT_MORE_PHOTOS = 'Select More Photos';
+const TAKE_PHOTO = 'Take Photo';
+const CHOOSE_FROM_LIBRARY = 'Choose From Library';
+const USE_EXISTING = 'Use Existing';
+const SELECT_MORE_PHOTOS = 'Select More Photos';
 const CANCEL = 'Cancel';
 const CHOOSE_ONE = 'Choose one';
 

@@ -7,9 +7,9 @@ import { getRandomBytes } from '../platform/random';
 import { base64ToBytes, bytesToBase64 } from './utils/base64';
 
 const SCHEME = 'pbkdf2-sha256';
-export const PIN_ITERATIONS = 20000;
+const PIN_ITERATIONS = 20000;
 
-export const isValidPin = (pin: string): boolean => /^\d{4}$/.test(pin);
+const isValidPin = (pin: string): boolean => /^\d{4}$/.test(pin);
 
 async function derive(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   return pbkdf2Async(sha256, utf8ToBytes(pin), salt, { c: iterations, dkLen: 32 });

@@ -6,8 +6,8 @@ import { logout } from '../store/authentication';
 import { showErrorModal } from './appNavigation';
 import { appStore } from './storeAccess';
 
-export const INVALID_CREDENTIALS_MESSAGE = 'Invalid email or password.\nPlease try again.';
-export const GENERIC_FAILURE_MESSAGE = 'Something went wrong. \nPlease try again.';
+const INVALID_CREDENTIALS_MESSAGE = 'Invalid email or password.\nPlease try again.';
+const GENERIC_FAILURE_MESSAGE = 'Something went wrong. \nPlease try again.';
 
 /** Runs once the current frame's work and animations are done, so a scene opened now is not lost in a transition. */
 export function afterAnimations(run: () => void): void {

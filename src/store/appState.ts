@@ -40,11 +40,11 @@ export const initialAppStateState: AppStateState = Object.freeze({
 export const UPDATE_COORDS = 'appstate/UPDATE_COORDS' as const;
 export const SET_NOTIFICATION = 'appstate/SET_NOTIFICATION' as const;
 export const NOTIFICATION_EXISTS = 'appstate/NOTIFICATION_EXISTS' as const;
-export const SET_LOCKED = 'appstate/SET_LOCKED' as const;
+const SET_LOCKED = 'appstate/SET_LOCKED' as const;
 export const PIN_LOGIN_LOADING = 'appstate/PIN_LOGIN_LOADING' as const;
-export const SECONDARY_APPOINTMENT_LOADING = 'appstate/SECONDARY_APPOINTMENT_LOADING' as const;
-export const SAVE_STEP_DRAFT = 'appstate/SAVE_STEP_DRAFT' as const;
-export const CLEAR_STEP_DRAFT = 'appstate/CLEAR_STEP_DRAFT' as const;
+const SECONDARY_APPOINTMENT_LOADING = 'appstate/SECONDARY_APPOINTMENT_LOADING' as const;
+const SAVE_STEP_DRAFT = 'appstate/SAVE_STEP_DRAFT' as const;
+const CLEAR_STEP_DRAFT = 'appstate/CLEAR_STEP_DRAFT' as const;
 
 export const updateCoords = (coords: Coords) => ({ type: UPDATE_COORDS, coords });
 export const setNotification = (notification: NotificationRecord | null) => ({
@@ -70,7 +70,7 @@ export const selectStepDraft = (state: { appState: AppStateState }, key: string)
   state.appState.stepDrafts?.[key];
 
 /** The present time in whole seconds, the unit the status post compares against. */
-export const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
+const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -23,9 +23,9 @@ export const initialAppointmentsState: AppointmentsState = Object.freeze({
 });
 
 export const APPOINTMENTS_REQUEST = 'appointments/APPOINTMENTS_REQUEST' as const;
-export const APPOINTMENTS_SUCCESS = 'appointments/APPOINTMENTS_SUCCESS' as const;
+const APPOINTMENTS_SUCCESS = 'appointments/APPOINTMENTS_SUCCESS' as const;
 export const APPOINTMENTS_FAILURE = 'appointments/APPOINTMENTS_FAILURE' as const;
-export const APPOINTMENT_SUCCESS = 'appointments/APPOINTMENT_SUCCESS' as const;
+const APPOINTMENT_SUCCESS = 'appointments/APPOINTMENT_SUCCESS' as const;
 export const UPDATE_REQUEST = 'appointments/UPDATE_REQUEST' as const;
 export const UPDATE_SUCCESS = 'appointments/UPDATE_SUCCESS' as const;
 export const UPDATE_FAILURE = 'appointments/UPDATE_FAILURE' as const;
@@ -36,7 +36,7 @@ export const DROP_REQUEST = 'appointments/DROP_REQUEST' as const;
 export const DROP_SUCCESS = 'appointments/DROP_SUCCESS' as const;
 export const DROP_FAILURE = 'appointments/DROP_FAILURE' as const;
 export const ASSIGN_REQUEST = 'appointments/ASSIGN_REQUEST' as const;
-export const ASSIGN_SUCCESS = 'appointments/ASSIGN_SUCCESS' as const;
+const ASSIGN_SUCCESS = 'appointments/ASSIGN_SUCCESS' as const;
 export const ASSIGN_FAILURE = 'appointments/ASSIGN_FAILURE' as const;
 export const POLL_APPOINTMENTS_START = 'appointments/POLL_APPOINTMENTS_START' as const;
 export const POLL_APPOINTMENTS_STOP = 'appointments/POLL_APPOINTMENTS_STOP' as const;

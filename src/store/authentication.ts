@@ -23,8 +23,8 @@ export const LOGIN = 'auth/LOGIN' as const;
 export const LOGOUT = 'auth/LOGOUT' as const;
 export const SET_PIN_OR_LOGIN = 'auth/SET_PIN_OR_LOGIN' as const;
 export const TOKEN_SUCCESS = 'auth/TOKEN_SUCCESS' as const;
-export const SET_IS_LOGGEDIN = 'auth/SET_IS_LOGGEDIN' as const;
-export const TOGGLE_MODE = 'auth/TOGGLE_MODE' as const;
+const SET_IS_LOGGEDIN = 'auth/SET_IS_LOGGEDIN' as const;
+const TOGGLE_MODE = 'auth/TOGGLE_MODE' as const;
 export const TOKEN_LOGIN = 'auth/TOKEN_LOGIN' as const;
 export const TOKEN_REQUEST = 'auth/TOKEN_REQUEST' as const;
 
@@ -51,7 +51,7 @@ export const setLoggedIn = (loggedIn = true) => ({ type: SET_IS_LOGGEDIN, logged
 export const toggleMode = (developmentMode: boolean) => ({ type: TOGGLE_MODE, developmentMode });
 
 /** The tenant claim of an access token, or undefined when the token does not decode. */
-export function readTenant(accessToken: unknown): string | undefined {
+function readTenant(accessToken: unknown): string | undefined {
   if (typeof accessToken !== 'string' || !accessToken) return undefined;
   try {
     const claims = jwtDecode<{ tnt?: unknown }>(accessToken);

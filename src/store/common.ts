@@ -32,22 +32,21 @@ export interface CommonState {
   wrongPinCount: number;
 }
 
-export const SET_IS_LOADING = 'common/SET_IS_LOADING' as const;
-export const UNSET_IS_LOADING = 'common/UNSET_IS_LOADING' as const;
+const SET_IS_LOADING = 'common/SET_IS_LOADING' as const;
+const UNSET_IS_LOADING = 'common/UNSET_IS_LOADING' as const;
 export const SET_API_URL = 'common/SET_API_URL' as const;
-export const SET_API_URLS = 'common/SET_API_URLS' as const;
+const SET_API_URLS = 'common/SET_API_URLS' as const;
 export const SET_PIN_NOT_NEEDED = 'common/SET_PIN_NOT_NEEDED' as const;
-export const ADD_ERROR_MESSAGE = 'common/ADD_ERROR_MESSAGE' as const;
+const ADD_ERROR_MESSAGE = 'common/ADD_ERROR_MESSAGE' as const;
 export const UPDATE_PIN = 'common/UPDATE_PIN' as const;
 export const UPDATE_TOUCH_ID = 'common/UPDATE_TOUCH_ID' as const;
-export const UPDATE_ACCEPTED_LOCATION_OPT_OUT = 'common/UPDATE_ACCEPTED_LOCATION_OPT_OUT' as const;
-export const UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT = 'common/UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT' as const;
+const UPDATE_ACCEPTED_LOCATION_OPT_OUT = 'common/UPDATE_ACCEPTED_LOCATION_OPT_OUT' as const;
+const UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT = 'common/UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT' as const;
 export const UPDATE_FCM_TOKEN = 'common/UPDATE_FCM_TOKEN' as const;
-export const UPDATE_SAVED_SCENE = 'common/UPDATE_SAVED_SCENE' as const;
+const UPDATE_SAVED_SCENE = 'common/UPDATE_SAVED_SCENE' as const;
 export const SET_CURRENT_APPOINTMENT = 'common/SET_CURRENT_APPOINTMENT' as const;
-export const WRONG_PIN = 'common/WRONG_PIN' as const;
-export const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS' as const;
-export { RESET_STATE };
+const WRONG_PIN = 'common/WRONG_PIN' as const;
+const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS' as const;
 export const TOGGLE_DRAWER = 'common/TOGGLE_DRAWER' as const;
 
 export const productionEnvironment = (): ApiEnvironment => ({

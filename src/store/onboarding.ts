@@ -18,7 +18,7 @@ export interface OnboardingState extends OnboardingSteps {
   users: Record<string, Partial<OnboardingSteps>>;
 }
 
-export const ONBOARDING_STEPS: readonly OnboardingStep[] = Object.freeze([
+const ONBOARDING_STEPS: readonly OnboardingStep[] = Object.freeze([
   'welcome',
   'personalInfo',
   'location',
@@ -40,10 +40,10 @@ export const initialOnboardingState: OnboardingState = Object.freeze({
   ...noSteps,
 });
 
-export const COMPLETE_STEP = 'onboarding/COMPLETE_STEP' as const;
-export const UNCOMPLETE_STEP = 'onboarding/UNCOMPLETE_STEP' as const;
-export const ADD_USER = 'onboarding/ADD_USER' as const;
-export const UPDATE_ONBOARDING = 'onboarding/UPDATE_ONBOARDING' as const;
+const COMPLETE_STEP = 'onboarding/COMPLETE_STEP' as const;
+const UNCOMPLETE_STEP = 'onboarding/UNCOMPLETE_STEP' as const;
+const ADD_USER = 'onboarding/ADD_USER' as const;
+const UPDATE_ONBOARDING = 'onboarding/UPDATE_ONBOARDING' as const;
 
 type UserId = number | string;
 

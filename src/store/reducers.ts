@@ -7,6 +7,6 @@ import settings from './settings';
 import user from './user';
 
 /** The app's own slices; the connectivity service adds `network`. */
-export const reducers = { authentication, common, user, appState, onboarding, settings, appointments };
+const reducers = { authentication, common, user, appState, onboarding, settings, appointments };
 
 export default reducers;

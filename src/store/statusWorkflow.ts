@@ -4,7 +4,6 @@ import { connectedStore } from '../services/storeAccess';
 
 export {
   hasProgressed,
-  scheduledStatuses,
   statusOrder,
   statusWorkflow,
   type StatusWorkflow,

@@ -102,17 +102,17 @@ export const initialUserState: UserState = Object.freeze({
 });
 
 export const USER_REQUEST = 'user/USER_REQUEST' as const;
-export const USER_SUCCESS = 'user/USER_SUCCESS' as const;
-export const USER_FAILURE = 'user/USER_FAILURE' as const;
+const USER_SUCCESS = 'user/USER_SUCCESS' as const;
+const USER_FAILURE = 'user/USER_FAILURE' as const;
 export const USER_UPDATE_REQUEST = 'user/USER_UPDATE_REQUEST' as const;
-export const USER_UPDATE_SUCCESS = 'user/USER_UPDATE_SUCCESS' as const;
+const USER_UPDATE_SUCCESS = 'user/USER_UPDATE_SUCCESS' as const;
 export const USER_UPDATE_PHOTO_REQUEST = 'user/USER_UPDATE_PHOTO_REQUEST' as const;
-export const USER_UPDATE_PHOTO_SUCCESS = 'user/USER_UPDATE_PHOTO_SUCCESS' as const;
-export const USER_UPDATE_PHOTO_FAILURE = 'user/USER_UPDATE_PHOTO_FAILURE' as const;
+const USER_UPDATE_PHOTO_SUCCESS = 'user/USER_UPDATE_PHOTO_SUCCESS' as const;
+const USER_UPDATE_PHOTO_FAILURE = 'user/USER_UPDATE_PHOTO_FAILURE' as const;
 export const UPDATE_USER_ADDRESS = 'user/UPDATE_USER_ADDRESS' as const;
 export const UPDATE_USER_SCHEDULE = 'user/UPDATE_USER_SCHEDULE' as const;
 export const UPDATE_USER = 'user/UPDATE_USER' as const;
-export const CLEAR_USER = 'user/CLEAR_USER' as const;
+const CLEAR_USER = 'user/CLEAR_USER' as const;
 
 export const userRequest = (id?: number | string) => ({ type: USER_REQUEST, id });
 export const userSuccess = (user: ApiUser | Record<string, unknown> | null | undefined) => ({
@@ -142,16 +142,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
 
 /** The home base: the address labelled "default", its state words capitalised. */
-export function homeBaseOf(record: ApiUser): UserAddress {
+function homeBaseOf(record: ApiUser): UserAddress {
   const addresses = Array.isArray(record.person?.addresses) ? record.person.addresses : [];
   const home = addresses.find((address) => isRecord(address) && address.label === 'default');
   return home ? transformLocation({ ...emptyAddress, ...home } as UserAddress) : emptyAddress;
 }
 
 /** The fields of the slice that the server's user record gives. */
-export function mapUserRecord(
-  record: ApiUser,
-): Omit<UserState, 'isLoading' | 'isPhotoLoading' | 'isUpdating'> {
+function mapUserRecord(record: ApiUser): Omit<UserState, 'isLoading' | 'isPhotoLoading' | 'isUpdating'> {
   const person = isRecord(record.person) ? record.person : {};
   const specialist = isRecord(person.specialist) ? person.specialist : {};
   const organizations = Array.isArray(record.organizations) ? record.organizations : [];

@@ -18,9 +18,9 @@ import { signinTransactionStore } from './transactionStore';
 export const SIGN_IN_FAILED_MESSAGE = 'Issue logging in, please try again.';
 // The authorization error of a sign-in the specialist cancelled (RFC 6749, section 4.1.2.1).
 const CANCELLED = 'access_denied';
-export const SCOPE = 'offline_access';
-export const STATE_LENGTH = 64;
-export const VERIFIER_LENGTH = 64;
+const SCOPE = 'offline_access';
+const STATE_LENGTH = 64;
+const VERIFIER_LENGTH = 64;
 const TOKEN_TIMEOUT_MS = 30000;
 
 export interface SignInEnvironment {

@@ -8,16 +8,11 @@ import { toggleLocationServices } from '../../store/settings';
 import { deps } from './config';
 import { getPermissionStatus, LOCATION_STATUS } from './providerStatus';
 
-export {
-  getPermissionStatus,
-  getProviderStatus,
-  LOCATION_STATUS,
-  type ProviderStatus,
-} from './providerStatus';
+export { getProviderStatus, LOCATION_STATUS, type ProviderStatus } from './providerStatus';
 import { isAndroid } from '../../platform/os';
 
-export const LOCATION_DENIED_SCENE = 'location-denied';
-export const LOCATION_DISCLOSURE_SCENE = 'location-disclosure';
+const LOCATION_DENIED_SCENE = 'location-denied';
+const LOCATION_DISCLOSURE_SCENE = 'location-disclosure';
 
 /** Asks for location permission, background use included. */
 export function requestLocationPermissions(): Promise<PermissionStatus> {

@@ -51,8 +51,8 @@ export const arrivedTrackingOptions: TrackingOptions = isIOS()
   ? IOS_ARRIVED_OPTIONS
   : ANDROID_ARRIVED_OPTIONS;
 
-export const MOCK_STEPS = 10;
-export const MOCK_INTERVAL_S = 10;
+const MOCK_STEPS = 10;
+const MOCK_INTERVAL_S = 10;
 
 /** One fix; callers rely on it reaching `coords` through the client-location listener. */
 export function getCurrentLocation(): Promise<TrackOnceResult> {

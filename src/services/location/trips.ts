@@ -21,7 +21,7 @@ import {
 
 export const GEOFENCE_TAG = 'appointment-location';
 export const APPOINTMENT_GEOFENCE_RADIUS_M = 200;
-export const TRIP_TRACKING_DELAY_MS = 1000;
+const TRIP_TRACKING_DELAY_MS = 1000;
 
 export interface TripAppointment extends LocatedAppointment {
   id: number | string;

@@ -3,7 +3,7 @@
 import { ARRIVED_ACTION, ARRIVED_TITLE, NOTYET_ACTION, NOT_YET_TITLE } from './payload';
 import { DEFAULT_CHANNEL, addIosPushNotificationCategory, localNotification } from './presenter';
 
-export const ARRIVED_CATEGORY_PREFIX = 'arrived_actions_';
+const ARRIVED_CATEGORY_PREFIX = 'arrived_actions_';
 export const ARRIVED_MESSAGE =
   "It looks like you're arriving at your appointment. Would you like to update your status?";
 export const ARRIVED_SUB_TEXT = "It looks like you're arriving";

@@ -16,8 +16,8 @@ import { openAcceptedAppointment } from '../appointmentScenes';
 import { appointmentIdOf } from './payload';
 import { appStore } from '../storeAccess';
 
-export const PROGRESS_SCENE = 'appointment-progress';
-export const SUMMARY_SCENE = 'appointment-summary';
+const PROGRESS_SCENE = 'appointment-progress';
+const SUMMARY_SCENE = 'appointment-summary';
 
 export interface NotificationRoutingHandlers {
   /**

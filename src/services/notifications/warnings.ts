@@ -12,15 +12,15 @@ import { openScene } from '../appNavigation';
 import { appStore } from '../storeAccess';
 import { isIOS } from '../../platform/os';
 
-export const WARNING_SETTLE_MS = 500;
-export const NOTIFICATION_WARNING_TITLE = 'Are you sure?';
-export const NOTIFICATION_WARNING_BODY =
+const WARNING_SETTLE_MS = 500;
+const NOTIFICATION_WARNING_TITLE = 'Are you sure?';
+const NOTIFICATION_WARNING_BODY =
   'It is imperative you have notifications allowed for this app.  You will miss out on all available appointments if you have them turned off.';
-export const LOCATION_WARNING_BODY =
+const LOCATION_WARNING_BODY =
   'This app requires Location Services to be on. If you wish to use this app without Location Services, the app will not function properly.';
-export const SETTINGS_ERROR_TITLE = 'App Settings';
-export const SETTINGS_ERROR_BODY = 'Please visit the settings area for your Kestrova app.';
-export const TURN_ON = 'Turn on';
+const SETTINGS_ERROR_TITLE = 'App Settings';
+const SETTINGS_ERROR_BODY = 'Please visit the settings area for your Kestrova app.';
+const TURN_ON = 'Turn on';
 
 export interface WarningButton {
   text: string;

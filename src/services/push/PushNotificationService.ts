@@ -6,7 +6,7 @@ import { setPinNotNeeded, updateFCMToken } from '../../store/common';
 import { setMessengerPushToken } from '../supportMessenger';
 import { appStore } from '../storeAccess';
 
-export const PUSH_NOT_ALLOWED_MESSAGE = 'Notifications are not allowed for this app.';
+const PUSH_NOT_ALLOWED_MESSAGE = 'Notifications are not allowed for this app.';
 
 export class PushNotificationServiceImpl {
   private unsubscribe: (() => void) | null = null;
@@ -50,6 +50,6 @@ export class PushNotificationServiceImpl {
   }
 }
 
-export const PushNotificationService = new PushNotificationServiceImpl();
+const PushNotificationService = new PushNotificationServiceImpl();
 
 export default PushNotificationService;

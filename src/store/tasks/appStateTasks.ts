@@ -35,18 +35,10 @@ import { hasProgressed } from '../statusWorkflow';
 
 type Action = UnknownAction;
 
-
 const ARRIVED = 'Arrived';
 const CONNECTION_LOST = 'connection-lost';
 /** Message scenes that a lock closes; the PIN screen shows nothing over it. */
-export const DISMISSED_ON_LOCK: readonly string[] = [
-  'confirm',
-  'info',
-  'warning',
-  'success',
-  'error',
-  'badge',
-];
+const DISMISSED_ON_LOCK: readonly string[] = ['confirm', 'info', 'warning', 'success', 'error', 'badge'];
 /** Scenes that have no room for the banner: the connection-lost screen is pushed instead. */
 const SIGNED_OUT_SCENES: readonly string[] = ['pin', 'login'];
 
@@ -59,7 +51,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function* uploadPosition(action: Action) {
+function* uploadPosition(action: Action) {
   if (!isRecord(action.coords)) return;
   try {
     yield call([Api, Api.updateLocation], action.coords);
@@ -70,13 +62,13 @@ export function* uploadPosition(action: Action) {
 
 // Back from a PIN-exempt trip (camera, call, picker) the specialist is still signed in, but the
 // background passage stopped the poll: start it again. After a lock the unlock starts it.
-export function* onForeground() {
+function* onForeground() {
   yield put(setPinNotNeeded(false));
   const isLoggedIn: boolean = yield select(selectIsLoggedIn);
   if (isLoggedIn) yield put(startPollAppointments());
 }
 
-export function* onBackground() {
+function* onBackground() {
   // As AppointmentPoller.stopPolling, through the task so the poll watcher sees it in order.
   yield put(stopPollAppointments());
   yield call(AppointmentPoller.clearAppointmentPollers);
@@ -98,7 +90,7 @@ export function* onBackground() {
   }
 }
 
-export function* onConnectionChange(action: Action) {
+function* onConnectionChange(action: Action) {
   const isConnected = Boolean(action.isConnected);
   const colors = currentModeColors();
   try {
@@ -149,7 +141,7 @@ function* confirmArrival(notification: NotificationRecord) {
   }
 }
 
-export function* onNotificationPressed(action: Action) {
+function* onNotificationPressed(action: Action) {
   const notification = action.notification;
   if (!isRecord(notification)) return;
   try {
@@ -168,7 +160,7 @@ export function* onNotificationPressed(action: Action) {
 
 // The exemption is meant for one trip out of the app and is persisted with the rest of
 // `common`: a restored true would let the first background passage skip the lock.
-export function* clearRestoredPinExemption() {
+function* clearRestoredPinExemption() {
   const exempt: boolean = yield select(selectPinNotNeeded);
   if (exempt) yield put(setPinNotNeeded(false));
 }
@@ -176,31 +168,31 @@ export function* clearRestoredPinExemption() {
 const isRootRehydrate = (action: { type: string; key?: unknown }) =>
   action.type === REHYDRATE && action.key === 'root';
 
-export function* watchUpdateCoords() {
+function* watchUpdateCoords() {
   yield takeLatest(UPDATE_COORDS, uploadPosition);
 }
 
-export function* watchConnectionChanges() {
+function* watchConnectionChanges() {
   yield takeLatest(CONNECTION_CHANGE, onConnectionChange);
 }
 
-export function* watchForAppBackToForeground() {
+function* watchForAppBackToForeground() {
   yield takeLatest(APP_STATE_FOREGROUND, onForeground);
 }
 
-export function* watchForAppPutInBackground() {
+function* watchForAppPutInBackground() {
   yield takeLatest(APP_STATE_BACKGROUND, onBackground);
 }
 
-export function* watchForAppPutInInactive() {
+function* watchForAppPutInInactive() {
   yield takeLatest(APP_STATE_INACTIVE, function* nothing() {});
 }
 
-export function* watchNotificationPressed() {
+function* watchNotificationPressed() {
   yield takeLatest(NOTIFICATION_EXISTS, onNotificationPressed);
 }
 
-export function* watchRestoredPinExemption() {
+function* watchRestoredPinExemption() {
   yield takeEvery(isRootRehydrate, clearRestoredPinExemption);
 }
 

@@ -124,7 +124,7 @@ function* stopPoll() {
  * The list near the last known position. A manual fetch restarts the poll, which fetches at once.
  * A poll cycle leaves its failure to the poll, which hands it back as `{ error }`.
  */
-export function* fetchAppointments(isPoll: boolean) {
+function* fetchAppointments(isPoll: boolean) {
   const position: { latitude: number; longitude: number } = yield select(selectPosition);
   const allowed: boolean = yield call(canQuery);
   if (!allowed) {
@@ -169,7 +169,7 @@ function* fetchAppointmentList() {
  * which grows while cycles fail; a failing streak is shown once, and the connection coming back
  * ends the wait.
  */
-export function* pollAppointments() {
+function* pollAppointments() {
   let failures = 0;
   let told = false;
   try {
@@ -196,7 +196,7 @@ export function* pollAppointments() {
 
 type UpdateAction = ReturnType<typeof updateRequest> | ReturnType<typeof updateStatusRequest>;
 
-export function* updateAppointment(action: UpdateAction) {
+function* updateAppointment(action: UpdateAction) {
   const args: Record<string, unknown> = isRecord(action.args) ? action.args : {};
   try {
     const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id, args);
@@ -207,7 +207,7 @@ export function* updateAppointment(action: UpdateAction) {
   }
 }
 
-export function* submitData(action: ReturnType<typeof submitAppointmentData>) {
+function* submitData(action: ReturnType<typeof submitAppointmentData>) {
   try {
     yield call([Api, Api.addAppointmentData], action.id, action.data);
   } catch (error) {
@@ -219,7 +219,7 @@ export function* submitData(action: ReturnType<typeof submitAppointmentData>) {
 }
 
 // Whatever happens, the caller hears back: the form otherwise stays on its spinner.
-export function* dropAppointment(action: ReturnType<typeof dropRequest>) {
+function* dropAppointment(action: ReturnType<typeof dropRequest>) {
   const params = (isRecord(action.params) ? action.params : {}) as {
     id: Id;
     note: string;
@@ -252,7 +252,7 @@ const assigning = new Set<string>();
  * the specialist's, sends nothing: a repeated PUT would move an appointment under way back
  * to "Accepted".
  */
-export function* assignAppointment(action: ReturnType<typeof assignRequest>) {
+function* assignAppointment(action: ReturnType<typeof assignRequest>) {
   const args: Record<string, unknown> = isRecord(action.args) ? action.args : {};
   const key = String(action.id);
   if (assigning.has(key)) return;
@@ -276,12 +276,12 @@ export function* assignAppointment(action: ReturnType<typeof assignRequest>) {
   }
 }
 
-export function* watchAppointmentsRequest() {
+function* watchAppointmentsRequest() {
   yield takeLatest(APPOINTMENTS_REQUEST, guarded(fetchAppointmentList));
 }
 
 /** One poll at a time: a start while it runs is not seen; a stop or a logout ends it. */
-export function* watchPollAppointmentsRequest() {
+function* watchPollAppointmentsRequest() {
   while (true) {
     yield take(POLL_APPOINTMENTS_START);
     try {
@@ -292,15 +292,15 @@ export function* watchPollAppointmentsRequest() {
   }
 }
 
-export function* watchDropRequest() {
+function* watchDropRequest() {
   yield takeEvery(DROP_REQUEST, guarded(dropAppointment));
 }
 
-export function* watchAssignRequest() {
+function* watchAssignRequest() {
   yield takeEvery(ASSIGN_REQUEST, guarded(assignAppointment));
 }
 
-export function* watchUpdateDataRequest() {
+function* watchUpdateDataRequest() {
   yield takeEvery(UPDATE_APPOINTMENT_DATA_REQUEST, guarded(submitData));
 }
 
@@ -308,7 +308,7 @@ export function* watchUpdateDataRequest() {
  * Take-latest per appointment: a newer change to the same appointment cancels the older one, and
  * changes to different appointments run side by side, each reporting its own failure.
  */
-export function* watchUpdateRequest() {
+function* watchUpdateRequest() {
   const running = new Map<string, Task>();
   const worker = guarded(updateAppointment);
   while (true) {

@@ -6,7 +6,7 @@ import { userWatchers } from './userTasks';
 
 const [watchUpdateCoords, ...otherAppStateWatchers] = appStateWatchers;
 
-export const taskRegistry = {
+const taskRegistry = {
   auth: [watchLogin, watchLogout, watchSetPinOrLogin],
   appState: appStateWatchers,
   user: userWatchers,

@@ -31,7 +31,7 @@ type Action = UnknownAction & { callback?: () => void };
 
 const NORMAL_TRACKING_STATUSES = ['Accepted', 'Pre-Appointment', 'Ready For Appointment', 'Complete'];
 
-export function* setPinOrLoginTask(): SagaIterator {
+function* setPinOrLoginTask(): SagaIterator {
   try {
     const pin: string | null = yield select((state: RootState) => state.common.pin);
     if (!pin) {
@@ -56,7 +56,7 @@ export function trackingFor(status: unknown): 'trip' | 'normal' | 'arrived' {
   return 'arrived';
 }
 
-export function* doLogin(): SagaIterator {
+function* doLogin(): SagaIterator {
   let step = 'user';
   try {
     const user: RootState['user'] = yield select((state: RootState) => state.user);

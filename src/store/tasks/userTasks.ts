@@ -32,7 +32,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function* fetchUser() {
+function* fetchUser() {
   const id: unknown = yield select(selectUserId);
   if (!id) return;
   try {
@@ -44,7 +44,7 @@ export function* fetchUser() {
   }
 }
 
-export function* saveUser(action: Action) {
+function* saveUser(action: Action) {
   const values = (isRecord(action.values) ? action.values : {}) as UserValues;
   try {
     const record: ApiUser = yield call([Api, Api.updateUser], values);
@@ -65,7 +65,7 @@ export function* saveUser(action: Action) {
   }
 }
 
-export function* uploadPhoto(action: ReturnType<typeof updateUserPhoto>) {
+function* uploadPhoto(action: ReturnType<typeof updateUserPhoto>) {
   try {
     const { photo } = action;
     if (!photo) throw new Error(PHOTO_UPLOAD_FAILED);
@@ -79,7 +79,7 @@ export function* uploadPhoto(action: ReturnType<typeof updateUserPhoto>) {
 }
 
 // The slice already shows the chosen address; the answer replaces it with the server's record.
-export function* saveAddress(action: Action) {
+function* saveAddress(action: Action) {
   try {
     const address = (isRecord(action.address) ? action.address : {}) as Record<string, unknown>;
     const record: ApiUser = yield call([Api, Api.updateUserAddress], address);
@@ -89,7 +89,7 @@ export function* saveAddress(action: Action) {
   }
 }
 
-export function* saveSchedule(action: Action) {
+function* saveSchedule(action: Action) {
   try {
     const record: ApiUser = yield call([Api, Api.updateUserSchedule], action.schedule);
     yield put(userSuccess(record));
@@ -102,7 +102,7 @@ export function* saveSchedule(action: Action) {
  * Runs one worker at a time, in arrival order. Saves that arrive while one runs wait in the
  * channel instead of being dropped, so the server and the slice end at the last value.
  */
-export function* serialised<A extends Action>(pattern: string, worker: (action: A) => Generator) {
+function* serialised<A extends Action>(pattern: string, worker: (action: A) => Generator) {
   const channel: Channel<A> = yield actionChannel(pattern, buffers.expanding<A>(10));
   while (true) {
     const action: A = yield take(channel);
@@ -114,23 +114,23 @@ export function* serialised<A extends Action>(pattern: string, worker: (action: 
   }
 }
 
-export function* watchUserRequest() {
+function* watchUserRequest() {
   yield takeLatest(USER_REQUEST, fetchUser);
 }
 
-export function* watchUserUpdateRequest() {
+function* watchUserUpdateRequest() {
   yield call(serialised, USER_UPDATE_REQUEST, saveUser);
 }
 
-export function* watchUserPhotoUpdateRequest() {
+function* watchUserPhotoUpdateRequest() {
   yield call(serialised<ReturnType<typeof updateUserPhoto>>, USER_UPDATE_PHOTO_REQUEST, uploadPhoto);
 }
 
-export function* watchUserUpdateAddressRequest() {
+function* watchUserUpdateAddressRequest() {
   yield call(serialised, UPDATE_USER_ADDRESS, saveAddress);
 }
 
-export function* watchUserUpdateScheduleRequest() {
+function* watchUserUpdateScheduleRequest() {
   yield call(serialised, UPDATE_USER_SCHEDULE, saveSchedule);
 }
 
