@@ -87,6 +87,8 @@ export function testStore(overrides: StateOverrides = {}) {
   }
   const root = combineReducers({ ...reducers, network: (state: unknown = initialState.network) => state });
   const store = createStore(root as never, preloaded as never, applyMiddleware(thunk, record));
+  // A plain Redux store without the app's middleware chain and persistence; the tests use only
+  // what both share (dispatch with thunks, getState), so it stands in for the app's store type.
   return { store: store as unknown as AppStore, actions };
 }
 
