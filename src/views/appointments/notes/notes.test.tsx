@@ -75,7 +75,7 @@ it('a failed note keeps the text; a sent one closes the form', async () => {
   expect(screen.getByDisplayValue('Gate code changed')).toBeTruthy();
   expect(closeScene).not.toHaveBeenCalled();
 
-  jest.mocked(Api.addNote).mockResolvedValueOnce({});
+  jest.mocked(Api.addNote).mockResolvedValueOnce({} as never);
   await act(async () => fireEvent.press(screen.getByText('Make Note')));
   expect(Api.addNote).toHaveBeenLastCalledWith(8, { body: 'Gate code changed' });
   expect(closeScene).toHaveBeenCalledTimes(1);

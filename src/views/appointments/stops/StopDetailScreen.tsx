@@ -35,7 +35,16 @@ export default function StopDetailScreen({ stop, currentLocation }: StopDetailSc
     [stop],
   );
   const region = useMemo(
-    () => getRegionForCoordinates([currentLocation ?? null, ...markerPoints], 0.005),
+    () =>
+      getRegionForCoordinates(
+        [
+          currentLocation
+            ? { latitude: currentLocation.latitude, longitude: currentLocation.longitude }
+            : null,
+          ...markerPoints,
+        ],
+        0.005,
+      ),
     [currentLocation, markerPoints],
   );
   return (

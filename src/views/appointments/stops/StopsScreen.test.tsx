@@ -126,7 +126,7 @@ it('reads saved ticks back, creates an item at the first tick and updates it aft
   expect(updateAppointment).toHaveBeenCalledTimes(1);
   expect(updateAppointment).toHaveBeenCalledWith(8, 'Ready For Appointment', expect.any(Function));
 
-  jest.mocked(Api.updateAppointmentData).mockResolvedValueOnce({});
+  jest.mocked(Api.updateAppointmentData).mockResolvedValueOnce({} as never);
   await act(async () => fireEvent.press(box('Eastside')));
   await act(async () => fireEvent.press(box('Pearl')));
   expect(jest.mocked(Api.updateAppointmentData).mock.calls).toEqual([

@@ -130,7 +130,11 @@ export default function StopsScreen({
   }, []);
   const markerPoints = useMemo(() => stopMarkers(list, onMarker), [list, onMarker]);
   const region = useMemo(
-    () => getRegionForCoordinates([coords ?? null, ...markerPoints], 0.005),
+    () =>
+      getRegionForCoordinates(
+        [coords ? { latitude: coords.latitude, longitude: coords.longitude } : null, ...markerPoints],
+        0.005,
+      ),
     [coords, markerPoints],
   );
 
