@@ -1,3 +1,4 @@
+import type { RootState } from './createAppStore';
 import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
 export const APP_STATE_FOREGROUND = 'APP_STATE.FOREGROUND' as const;
@@ -66,7 +67,7 @@ export const setSecondaryAppointmentLoading = (loading: boolean) => ({
 export const draftKey = (appointmentId: number | string, step: string): string => `${appointmentId}:${step}`;
 export const saveStepDraft = (key: string, draft: StepDraft) => ({ type: SAVE_STEP_DRAFT, key, draft });
 export const clearStepDraft = (key: string) => ({ type: CLEAR_STEP_DRAFT, key });
-export const selectStepDraft = (state: { appState: AppStateState }, key: string): StepDraft | undefined =>
+export const selectStepDraft = (state: RootState, key: string): StepDraft | undefined =>
   state.appState.stepDrafts?.[key];
 
 /** The present time in whole seconds, the unit the status post compares against. */

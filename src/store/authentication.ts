@@ -92,7 +92,3 @@ export default function authentication(
       return state;
   }
 }
-
-export const selectTokens = (state: { authentication: AuthenticationState }) => state.authentication.tokens;
-export const selectIsLoggedIn = (state: { authentication: AuthenticationState }) =>
-  state.authentication.isLoggedIn;

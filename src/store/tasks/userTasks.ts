@@ -18,15 +18,15 @@ import {
   userFailure,
   userSuccess,
   type ApiUser,
-  type UserState,
   type updateUserPhoto,
 } from '../user';
+import type { RootState } from '../createAppStore';
 
 export const PHOTO_UPLOAD_FAILED = 'Issue uploading photo.';
 
 type Action = UnknownAction;
 
-const selectUserId = (state: { user: UserState }) => state.user?.id;
+const selectUserId = (state: RootState) => state.user?.id;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
