@@ -5,7 +5,9 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { Api } from '../../../api/Api';
 import type { ApiAppointment, AppointmentStep } from '../../../api/appointmentTypes';
 import { normalizeAppointment } from '../../../api/normalize';
+import ImagePicker, { type ImagePickerProps } from '../../../components/ImagePicker';
 import { openScene } from '../../../navigation/Actions';
+import { completeTrip } from '../../../services/location';
 import appState from '../../../store/appState';
 import { rawAppointment } from '../../../store/testFixtures';
 import { themed } from '../../../theme/testing';
@@ -27,7 +29,7 @@ jest.mock('../../../navigation/Actions', () => ({
   resetToRoot: jest.fn(),
 }));
 jest.mock('../../../services/location', () => ({ completeTrip: jest.fn(async () => undefined) }));
-jest.mock('../../../components/ImagePicker', () => () => null);
+jest.mock('../../../components/ImagePicker', () => ({ __esModule: true, default: jest.fn(() => null) }));
 
 const step = (id: number, type: string, data_type: string): AppointmentStep => ({
   id,
@@ -48,7 +50,7 @@ const appointment = normalizeAppointment(
   }),
 );
 
-function mount(store = createStore(combineReducers({ appState }))) {
+function mount(store = createStore(combineReducers({ appState })), shown = appointment) {
   const updateAppointment = jest.fn(
     async (_id: unknown, _status: string, callback?: StatusChangeCallback) => {
       callback?.(appointment);
@@ -58,7 +60,7 @@ function mount(store = createStore(combineReducers({ appState }))) {
     <Provider store={store}>
       {themed(
         <ShippingScreen
-          appointment={appointment}
+          appointment={shown}
           isConnected
           isSaving={false}
           fetchAppointment={async () => undefined}
@@ -89,6 +91,7 @@ it('sends the entries and changes the status only once the server holds them', a
     updateAppointment.mock.invocationCallOrder[0],
   );
   expect(updateAppointment).toHaveBeenCalledWith(8, 'Complete', expect.any(Function));
+  expect(completeTrip).toHaveBeenCalled();
   expect(store.getState().appState.stepDrafts).toEqual({});
 });
 
@@ -115,4 +118,60 @@ it('what was typed comes back from the draft when the step is shown again', () =
   expect(screen.getByDisplayValue('1Z99')).toBeTruthy();
   expect(screen.getByDisplayValue('R-7')).toBeTruthy();
   expect(screen.getByText('Complete Appointment')).toBeTruthy();
+});
+
+it('a failed first upload leaves the photo entry empty; a saved one goes again as its picture with its item id', async () => {
+  const withPhoto = normalizeAppointment(
+    rawAppointment(8, {
+      status: 'Shipping',
+      steps: [],
+      services: [
+        { id: 21, name: 'Kit', shippable: true, steps: [step(4, 'shipping', 'photo')] },
+      ] as ApiAppointment['services'],
+    }),
+  );
+  mount(undefined, withPhoto);
+  const pick = () => {
+    fireEvent.press(screen.getByLabelText('Take photo'));
+    const props = jest.mocked(ImagePicker).mock.calls.at(-1)?.[0] as ImagePickerProps;
+    act(() => props.callback({ path: 'blob:t/2', resizedPath: 'blob:t/2', uri: 'blob:t/2' } as never));
+  };
+  fireEvent.changeText(screen.getByPlaceholderText('Scan or type here...'), '1Z77');
+
+  jest.mocked(Api.addAppointmentDocument).mockRejectedValueOnce(new Error('offline'));
+  pick();
+  await act(async () => undefined);
+  expect(openScene).toHaveBeenCalledWith(
+    'warning',
+    expect.objectContaining({ body: 'Issue uploading photo.' }),
+  );
+  expect(screen.getByLabelText('Take photo')).toBeTruthy();
+  expect(screen.getByText('Please Finish Shipping')).toBeTruthy();
+
+  jest.mocked(Api.addAppointmentDocument).mockResolvedValueOnce({ id: 55, name: 'Photo 55' });
+  jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ id: 77 });
+  pick();
+  await act(async () => undefined);
+  expect(Api.addAppointmentData).toHaveBeenLastCalledWith(8, {
+    step_id: 4,
+    label: 'Task 4',
+    type: 'picture',
+    value: 'Photo 55',
+    document_id: 55,
+  });
+
+  jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ data: [{ id: 1 }, { id: 77 }] });
+  await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
+  expect(Api.addAppointmentData).toHaveBeenLastCalledWith(8, [
+    { label: 'Shipping ID', type: 'shipping', value: '1Z77' },
+    {
+      step_id: 4,
+      id: 77,
+      label: 'Task 4',
+      type: 'picture',
+      value: 'Photo 55',
+      document_id: 55,
+      uri: 'blob:t/2',
+    },
+  ]);
 });
