@@ -1,3 +1,4 @@
+import type { UserValues } from '../api/Api';
 import { transformLocation } from '../services/utils/format';
 import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
@@ -120,7 +121,7 @@ export const userSuccess = (user: ApiUser | Record<string, unknown> | null | und
   user,
 });
 export const userFailure = () => ({ type: USER_FAILURE });
-export const updateUser = (values: Record<string, unknown>) => ({ type: USER_UPDATE_REQUEST, values });
+export const updateUser = (values: UserValues) => ({ type: USER_UPDATE_REQUEST, values });
 export const updateUserSuccess = (user?: ApiUser) => ({ type: USER_UPDATE_SUCCESS, user });
 export const updateUserPhoto = (photo: UserPhoto | null | undefined) => ({
   type: USER_UPDATE_PHOTO_REQUEST,

@@ -18,7 +18,10 @@ import {
   userFailure,
   userSuccess,
   type ApiUser,
+  type updateUser,
+  type updateUserLocation,
   type updateUserPhoto,
+  type updateUserSchedule,
 } from '../user';
 import type { RootState } from '../createAppStore';
 
@@ -44,8 +47,8 @@ function* fetchUser() {
   }
 }
 
-function* saveUser(action: Action) {
-  const values = (isRecord(action.values) ? action.values : {}) as UserValues;
+function* saveUser(action: ReturnType<typeof updateUser>) {
+  const values: UserValues = isRecord(action.values) ? action.values : {};
   try {
     const record: ApiUser = yield call([Api, Api.updateUser], values);
     if (typeof values.email === 'string' && values.email) {
@@ -79,9 +82,9 @@ function* uploadPhoto(action: ReturnType<typeof updateUserPhoto>) {
 }
 
 // The slice already shows the chosen address; the answer replaces it with the server's record.
-function* saveAddress(action: Action) {
+function* saveAddress(action: ReturnType<typeof updateUserLocation>) {
   try {
-    const address = (isRecord(action.address) ? action.address : {}) as Record<string, unknown>;
+    const address = isRecord(action.address) ? action.address : {};
     const record: ApiUser = yield call([Api, Api.updateUserAddress], address);
     yield put(userSuccess(record));
   } catch (error) {
@@ -89,7 +92,7 @@ function* saveAddress(action: Action) {
   }
 }
 
-function* saveSchedule(action: Action) {
+function* saveSchedule(action: ReturnType<typeof updateUserSchedule>) {
   try {
     const record: ApiUser = yield call([Api, Api.updateUserSchedule], action.schedule);
     yield put(userSuccess(record));
@@ -119,7 +122,7 @@ function* watchUserRequest() {
 }
 
 function* watchUserUpdateRequest() {
-  yield call(serialised, USER_UPDATE_REQUEST, saveUser);
+  yield call(serialised<ReturnType<typeof updateUser>>, USER_UPDATE_REQUEST, saveUser);
 }
 
 function* watchUserPhotoUpdateRequest() {
@@ -127,11 +130,11 @@ function* watchUserPhotoUpdateRequest() {
 }
 
 function* watchUserUpdateAddressRequest() {
-  yield call(serialised, UPDATE_USER_ADDRESS, saveAddress);
+  yield call(serialised<ReturnType<typeof updateUserLocation>>, UPDATE_USER_ADDRESS, saveAddress);
 }
 
 function* watchUserUpdateScheduleRequest() {
-  yield call(serialised, UPDATE_USER_SCHEDULE, saveSchedule);
+  yield call(serialised<ReturnType<typeof updateUserSchedule>>, UPDATE_USER_SCHEDULE, saveSchedule);
 }
 
 /** In the root task's order. */
