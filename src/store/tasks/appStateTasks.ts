@@ -1,11 +1,10 @@
 // Reactions to the app's own situation: foreground and background (the lock), new positions,
 // tapped notifications and connectivity changes.
-import type { UnknownAction } from 'redux';
 import { REHYDRATE } from 'redux-persist';
 import { call, fork, join, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { Api } from '../../api/Api';
-import { CONNECTION_CHANGE } from '../../platform/connectivity';
+import { CONNECTION_CHANGE, type ConnectionChangeAction } from '../../platform/connectivity';
 import { captureException } from '../../platform/crashReports';
 import AppointmentPoller from '../../services/AppointmentPoller';
 import { closeScene, currentSceneKey, openScene } from '../../services/appNavigation';
@@ -26,14 +25,14 @@ import {
   NOTIFICATION_EXISTS,
   UPDATE_COORDS,
   setSecondaryAppointmentLoading,
+  type handleNotification,
   type NotificationRecord,
+  type updateCoords,
 } from '../appState';
 import { setLoggedIn } from '../authentication';
 import { setPinNotNeeded } from '../common';
 import type { RootState } from '../createAppStore';
 import { hasProgressed } from '../statusWorkflow';
-
-type Action = UnknownAction;
 
 const ARRIVED = 'Arrived';
 const CONNECTION_LOST = 'connection-lost';
@@ -51,7 +50,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function* uploadPosition(action: Action) {
+function* uploadPosition(action: ReturnType<typeof updateCoords>) {
   if (!isRecord(action.coords)) return;
   try {
     yield call([Api, Api.updateLocation], action.coords);
@@ -90,7 +89,7 @@ function* onBackground() {
   }
 }
 
-function* onConnectionChange(action: Action) {
+function* onConnectionChange(action: ConnectionChangeAction) {
   const isConnected = Boolean(action.isConnected);
   const colors = currentModeColors();
   try {
@@ -141,7 +140,7 @@ function* confirmArrival(notification: NotificationRecord) {
   }
 }
 
-function* onNotificationPressed(action: Action) {
+function* onNotificationPressed(action: ReturnType<typeof handleNotification>) {
   const notification = action.notification;
   if (!isRecord(notification)) return;
   try {
