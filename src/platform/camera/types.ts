@@ -1,4 +1,6 @@
 // The camera as the app sees it: barcode reading and still capture.
+import type { ComponentType, RefAttributes } from 'react';
+
 /** The answer to asking for the camera; "unavailable" where there is no camera to ask for. */
 export type CameraAccess = 'granted' | 'denied' | 'unavailable';
 
@@ -25,4 +27,15 @@ export interface CaptureViewHandle {
 
 export interface CaptureViewProps {
   onReady: () => void;
+}
+
+/** What each platform's camera module offers. */
+export interface CameraPlatform {
+  /** Whether this build can read barcodes with the camera. */
+  scanningAvailable: boolean;
+  /** Whether this build can take stills with the camera. */
+  captureAvailable: boolean;
+  requestCameraAccess(): Promise<CameraAccess>;
+  ScannerView: ComponentType<ScannerViewProps>;
+  CaptureView: ComponentType<CaptureViewProps & RefAttributes<CaptureViewHandle>>;
 }

@@ -17,3 +17,10 @@ export interface DocumentOpener {
   /** No address came: gives up, closing whatever was prepared. */
   cancel(): void;
 }
+
+/** What each platform's files module offers. */
+export interface FilesPlatform {
+  /** Removes the local copies an earlier run left behind. */
+  removeLeftoverFiles(): void;
+  beginOpen(target: DocumentTarget): DocumentOpener;
+}

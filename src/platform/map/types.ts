@@ -1,4 +1,5 @@
 // The map with markers: the same properties on phones and in the browser.
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The area shown: a centre and the spans around it, in degrees. */
@@ -39,6 +40,13 @@ export interface MarkerMapProps {
   mapProps?: Record<string, unknown>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** What each platform's map module offers. */
+export interface MapPlatform {
+  MarkerMap: ComponentType<MarkerMapProps>;
+  placedMarkers(points: readonly MarkerPoint[]): PlacedMarker[];
+  mapKey(region: MapRegion | null, points: readonly MarkerPoint[]): string;
 }
 
 export interface PlacedMarker extends Omit<MarkerPoint, 'latitude' | 'longitude'> {
