@@ -50,3 +50,9 @@ export async function openInAppBrowser(
     : {};
   return WebBrowser.openBrowserAsync(url, { ...rest, ...presentation });
 }
+
+/** Links to the app's own scheme reach it while it runs. */
+export function onOpenURL(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
+}

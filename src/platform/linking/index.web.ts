@@ -54,3 +54,8 @@ export async function openInAppBrowser(
   await openURL(url);
   return false;
 }
+
+/** A page is not opened by links to an app scheme: there is nothing to hear. */
+export function onOpenURL(_listener: (url: string) => void): () => void {
+  return () => undefined;
+}

@@ -14,4 +14,6 @@ export interface LinkingPlatform {
   dial(phoneNumber: string): Promise<void>;
   openSettings(): Promise<void>;
   openInAppBrowser(url: string, options?: BrowserOptions): Promise<BrowserResult | false>;
+  /** Hears the links that open the app; answers the function that stops listening. */
+  onOpenURL(listener: (url: string) => void): () => void;
 }

@@ -1,11 +1,11 @@
 // The authorization-code sign-in: open the server's sign-in page, take the redirect back,
 // check its state against the stored transaction, exchange the code with the PKCE verifier.
 import axios, { type AxiosInstance } from 'axios';
-import * as Linking from 'expo-linking';
 import { StatusBar } from 'react-native';
 
 import config from '../../config/constants';
 import * as CrashReports from '../../platform/crashReports';
+import { onOpenURL } from '../../platform/linking';
 import { isWeb } from '../../platform/os';
 import { setPinOrLogin, tokenSuccess, type AuthTokens } from '../../store/authentication';
 import { checkTokenAnswer, tokenLogin } from '../../store/authCommands';
@@ -209,11 +209,11 @@ export async function startBrowserSignIn(ctx: StartContext): Promise<void> {
   }
 
   // One redirect per sign-in: on Android it can arrive both as a link and as the session's result.
-  let listener: { remove(): void } | null = null;
+  let stop: (() => void) | null = null;
   let delivered = false;
   const stopListening = () => {
-    listener?.remove();
-    listener = null;
+    stop?.();
+    stop = null;
   };
   const deliver = (url: string): Promise<boolean> => {
     if (delivered) return Promise.resolve(false);
@@ -222,7 +222,7 @@ export async function startBrowserSignIn(ctx: StartContext): Promise<void> {
     return handleRedirect(url, ctx);
   };
   if (!isWeb()) {
-    listener = Linking.addEventListener('url', ({ url }) => {
+    stop = onOpenURL((url) => {
       if (isRedirectAddress(url, redirectUri)) void deliver(url);
     });
   }
