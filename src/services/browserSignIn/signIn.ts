@@ -4,6 +4,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { StatusBar } from 'react-native';
 
 import config from '../../config/constants';
+import { closeBrowser, getRedirectUri, openAuthBrowser } from '../../platform/authSession';
 import * as CrashReports from '../../platform/crashReports';
 import { onOpenURL } from '../../platform/linking';
 import { isWeb } from '../../platform/os';
@@ -11,7 +12,6 @@ import { setPinOrLogin, tokenSuccess, type AuthTokens } from '../../store/authen
 import { checkTokenAnswer, tokenLogin } from '../../store/authCommands';
 import type { AppDispatch } from '../../store/createAppStore';
 import { handleApiError } from '../session';
-import { closeBrowser, getRedirectUri, openAuthBrowser } from './browser';
 import { PkceHelpers } from './pkce';
 import { signinTransactionStore } from './transactionStore';
 

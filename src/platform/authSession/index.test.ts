@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import * as CrashReports from '../../platform/crashReports';
-import { completeBrowserSignInIfPopup, getRedirectUri, openAuthBrowser } from './browser';
+import * as CrashReports from '../crashReports';
+import { completeBrowserSignInIfPopup, getRedirectUri, openAuthBrowser } from './index';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),

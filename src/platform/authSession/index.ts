@@ -1,8 +1,9 @@
+// The sign-in page's authentication session: the system's on phones, a popup in the browser.
 import * as WebBrowser from 'expo-web-browser';
 
 import env from '../../config/env';
-import * as CrashReports from '../../platform/crashReports';
-import { isIOS, isWeb } from '../../platform/os';
+import * as CrashReports from '../crashReports';
+import { isIOS, isWeb } from '../os';
 
 export type AuthBrowserOptions = WebBrowser.AuthSessionOpenOptions;
 export type AuthBrowserResult = WebBrowser.WebBrowserAuthSessionResult;
