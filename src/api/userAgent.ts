@@ -1,7 +1,6 @@
 // The user-agent text the app sends to its server, and its parts.
 // The browser reports no application or model facts, so the web takes the app's name and
 // version from the app config, and names the browser as the system.
-import Constants from 'expo-constants';
 import * as Device from '../platform/device';
 import { isWeb } from '../platform/os';
 
@@ -34,7 +33,7 @@ function text(value: unknown): string {
 }
 
 const onWeb = isWeb();
-const appConfig = Constants.expoConfig;
+const appConfig = Device.appConfig();
 const browser = onWeb ? browserOf(text(globalThis.navigator?.userAgent)) : null;
 
 function configBuild(): string {
