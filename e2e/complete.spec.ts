@@ -23,12 +23,12 @@ const IN_PROGRESS = 6307;
 const ACCEPTED = 6308;
 const PIN = '1357';
 
-// A 1x1 white PNG: what the file chooser hands over.
+// A small blue PNG: what the file chooser hands over.
 const PICTURE = {
   name: 'tubes.png',
   mimeType: 'image/png',
   buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+    'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAH0lEQVR42mPQyLtDFcQwatCoQaMGjRo0atCoQQNvEADOqUCuTWa83wAAAABJRU5ErkJggg==',
     'base64',
   ),
 };
@@ -238,7 +238,9 @@ test('a failed sending keeps the step and every entry; a retry completes it', as
   expect((await serverData(page, SHIPPING_FAILING)).find((d) => d.type === 'text')?.value).toBe('RCPT-42');
 });
 
-test('a lock and unlock in the middle of the shipping step keeps what was typed there', async ({ page }) => {
+test('a lock and unlock, then a reload, in the middle of the shipping step keep what was typed there', async ({
+  page,
+}) => {
   await openAppointment(page, SHIPPING_LOCK);
   await page.getByPlaceholder('Scan or type here...', { exact: true }).fill('1Z-LOCKED');
   await tickEntry(page, 0);
@@ -250,6 +252,16 @@ test('a lock and unlock in the middle of the shipping step keeps what was typed 
   await expect(page.getByPlaceholder('Scan or type here...', { exact: true })).toHaveValue('1Z-LOCKED');
   // The shippable service's photo is still open: the button waits for it.
   await expect(page.getByText('Please Finish Shipping', { exact: true })).toBeVisible();
+
+  // A reload too: the step's draft is in the persisted store, and the open appointment comes back.
+  await page.reload();
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  await typePin(page, PIN);
+  await expect(page.getByPlaceholder('Scan or type here...', { exact: true })).toHaveValue('1Z-LOCKED');
+  await page.screenshot({ path: '/tmp/h15/shipping-after-reload.png' });
+  // With the photo the step is done: the tick came back too.
+  await choosePhoto(page, () => page.getByRole('button', { name: 'Take photo' }).click());
+  await expect(page.getByText('Complete Appointment', { exact: true })).toBeVisible();
 });
 
 test('a reload in the middle of the checklist keeps what the server holds', async ({ page }) => {
