@@ -7,9 +7,8 @@ import { setPinNotNeeded } from '../store/common';
 import { showErrorModal } from './appNavigation';
 import type { CameraPermissions } from '../hooks/useCamera';
 import { cameraPermissionsAlert, photoPermissionsAlert } from './sharedActions';
-import { getIOSVersion } from './utils/iosVersion';
 import { appStore } from './storeAccess';
-import { isIOS } from '../platform/os';
+import { isIOS, majorVersion } from '../platform/os';
 
 export type { PickerOptions } from '../platform/imagePicker';
 
@@ -114,7 +113,7 @@ export async function openPhotoOptions(
     photoPermissionsAlert();
     return;
   }
-  const limited = isIOS() && getIOSVersion() >= 14 && granted.photoPermission === 'limited';
+  const limited = isIOS() && majorVersion() >= 14 && granted.photoPermission === 'limited';
   if (!limited) {
     await pick(Picker.launchLibrary, options, callback);
     return;

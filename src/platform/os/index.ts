@@ -8,3 +8,9 @@ export const currentOS = (): OperatingSystem => Platform.OS;
 export const isAndroid = (): boolean => Platform.OS === 'android';
 export const isIOS = (): boolean => Platform.OS === 'ios';
 export const isWeb = (): boolean => Platform.OS === 'web';
+
+/** The system version as a whole number ("17.4" gives 17); 0 where the platform tells none. */
+export function majorVersion(): number {
+  const version = parseInt(String(Platform.Version), 10);
+  return Number.isFinite(version) ? version : 0;
+}

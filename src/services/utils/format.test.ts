@@ -1,4 +1,4 @@
-import { getIOSVersion } from './iosVersion';
+import { majorVersion } from '../../platform/os';
 import { Platform } from 'react-native';
 
 import {
@@ -141,9 +141,9 @@ describe('small conversions', () => {
     const original = Object.getOwnPropertyDescriptor(Platform, 'Version');
     try {
       Object.defineProperty(Platform, 'Version', { value: '17.4.1', configurable: true });
-      expect(getIOSVersion()).toBe(17);
+      expect(majorVersion()).toBe(17);
       Object.defineProperty(Platform, 'Version', { value: undefined, configurable: true });
-      expect(getIOSVersion()).toBe(0);
+      expect(majorVersion()).toBe(0);
     } finally {
       if (original) Object.defineProperty(Platform, 'Version', original);
     }

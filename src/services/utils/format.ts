@@ -1,5 +1,5 @@
 // Kept free of react-native so that data code (normalisation, benchmarks) runs anywhere;
-// the platform version lives in iosVersion.ts.
+// the system version comes from the platform layer.
 
 /** Digits only; ten digits (after an optional leading 1) come out as "(555) 123-4567". */
 export function formatPhoneNumber(value: unknown): string {
