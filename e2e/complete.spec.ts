@@ -89,12 +89,14 @@ test('from "Arrived" through the checklist to the summary, every item on the ser
   const confirm = page.getByText('Please Confirm The Above.', { exact: true });
   await expect(confirm).toBeVisible();
   await page.getByRole('checkbox', { name: 'Patient confirmed' }).click();
+  await page.screenshot({ path: '/tmp/h15/patient.png' });
   await page.getByText('Start Appointment', { exact: true }).click();
 
   await expect(page.getByText('Please Complete all Steps Above', { exact: true })).toBeVisible();
   // The browser has no scanner: it says so, and the typed entry is the way in.
   await page.getByRole('button', { name: 'Scan barcode' }).first().click();
   await expect(page.getByText('Scanning is not available in this browser.')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h15/scanner.png' });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('Scan or type here', { exact: true }).click();
   await typeInPrompt(page, 'TUBE-6301');

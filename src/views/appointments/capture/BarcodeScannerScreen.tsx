@@ -41,7 +41,9 @@ export default function BarcodeScannerScreen({ onReadBarcode }: BarcodeScannerSc
   if (!scanningAvailable) {
     return (
       <View testID="scene-barcode-scanner" style={[styles.screen, styles.centred]}>
-        <Text style={[styles.message, { fontSize: theme.text.sizes.size18 }]}>{SCANNING_UNAVAILABLE}</Text>
+        <Text style={[theme.text.styles.regular[0], styles.message, { fontSize: theme.text.sizes.size18 }]}>
+          {SCANNING_UNAVAILABLE}
+        </Text>
         {cancel}
       </View>
     );

@@ -46,7 +46,9 @@ export default function CameraCaptureScreen({ onTakePicture }: CameraCaptureScre
         testID="scene-camera"
         style={[styles.screen, styles.centred, { backgroundColor: theme.colors.black }]}
       >
-        <Text style={[styles.message, { fontSize: theme.text.sizes.size18 }]}>{CAMERA_UNAVAILABLE}</Text>
+        <Text style={[theme.text.styles.regular[0], styles.message, { fontSize: theme.text.sizes.size18 }]}>
+          {CAMERA_UNAVAILABLE}
+        </Text>
         <TouchableOpacity accessibilityRole="button" onPress={() => closeScene()} style={{ padding: 15 }}>
           <Text style={{ color: '#ffffff', fontSize: theme.text.sizes.size16 }}>Cancel</Text>
         </TouchableOpacity>
