@@ -17,6 +17,7 @@ async function puts(page: Page, id: string) {
 
 /** Drags a row's card to the right by a share of the window's width, as a mouse does. */
 async function dragRight(page: Page, card: Locator, share: number) {
+  await card.scrollIntoViewIfNeeded();
   const box = await card.boundingBox();
   if (!box) throw new Error('card not drawn');
   const width = page.viewportSize()?.width ?? 390;
@@ -53,6 +54,13 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await expect(trip.getByTestId('appointment-progress-bar')).toBeVisible();
   await page.screenshot({ path: '/tmp/schedule-list.png' });
 
+  // Swiped right, the card shows the call panel and stays closed to a press; the panel asks to call.
+  await dragRight(page, trip, 0.4);
+  await page.getByTestId(`call-panel-${TRIP_ID}`).click();
+  await expect(page.getByText('Are you sure you want to call', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('trip-footer')).toHaveCount(0);
+  await page.getByTestId('confirm-close').click();
+
   // Incoming Opportunities: Available and Locked.
   await page.getByTestId('tab-incoming-appointments').click();
   const incoming = page.getByTestId('scene-incoming-appointments');
@@ -72,6 +80,8 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await page.screenshot({ path: '/tmp/schedule-accept.png' });
   await page.getByTestId('confirm-close').click();
   await expect.poll(async () => Math.round((await offer.boundingBox())?.x ?? -1)).toBe(Math.round(restingX));
+  // The drag did not open the opportunity either.
+  await expect(page.getByText('Request Details')).toHaveCount(0);
   expect(await puts(page, OPPORTUNITY_ID)).toEqual([]);
 
   // "Accept" takes it onto My Schedule with one PUT.
@@ -86,6 +96,14 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await expect(button).toHaveText('On My Way');
   await expect(page.getByTestId('progress-header').getByText('Destination')).toBeVisible();
   await page.screenshot({ path: '/tmp/schedule-trip.png' });
+
+  // The call slider pulled to its end asks once to call the patient, and springs back.
+  const handle = page.getByTestId('slide-to-call-handle');
+  const handleX = Math.round((await handle.boundingBox())?.x ?? 0);
+  await dragRight(page, handle, 0.8);
+  await expect(page.getByText('Are you sure you want to call', { exact: false })).toHaveCount(1);
+  await page.getByTestId('confirm-close').click();
+  await expect.poll(async () => Math.round((await handle.boundingBox())?.x ?? -1)).toBe(handleX);
   await button.click();
   await expect(page.getByText('Would you like to mock tracking', { exact: false })).toBeVisible();
   await page.getByText('No', { exact: true }).click();
@@ -99,6 +117,19 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   // Fully up: its top edge 360 above the bottom of the window.
   await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(844 - 360);
   await page.screenshot({ path: '/tmp/schedule-directions.png' });
+
+  // An entry opens its https page in a new tab, and the sheet stays.
+  await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
+  const [maps] = await Promise.all([
+    page.context().waitForEvent('page'),
+    sheet.getByText('Google Maps').click(),
+  ]);
+  expect(maps.url()).toBe(
+    'https://www.google.com/maps/dir/?api=1&destination=' +
+      encodeURIComponent('2450 N Clark St, Chicago, IL 60614'),
+  );
+  await maps.close();
+  await expect(sheet.getByText('Google Maps')).toBeVisible();
   await page.mouse.click(195, 100);
   await expect(sheet).toHaveCount(0);
 

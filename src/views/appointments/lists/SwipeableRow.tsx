@@ -1,6 +1,6 @@
 // A list row whose card is dragged sideways between snap points, by touch or by mouse. What lies
 // behind the card follows its offset.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -8,6 +8,7 @@ import {
   View,
   type PanResponderGestureState,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -70,6 +71,12 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
   const inside = useRef<Record<string, boolean>>({});
   const alertRef = useRef({ alertAreas, onAlert });
   alertRef.current = { alertAreas, onAlert };
+  // While dragged, the card takes no pointer: in the browser the release would otherwise land on
+  // the card as a click and press it.
+  const [dragging, setDragging] = useState(false);
+  // Snapped while still held: the rest of that drag moves nothing, so it cannot reach an alert
+  // area again and repeat its alert.
+  const letGo = useRef(false);
 
   const [rangeMin, rangeMax] = range ?? [NaN, NaN];
   const bounds = useMemo(() => {
@@ -102,7 +109,9 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
     () => ({
       snapTo: (id: string) => {
         const point = snapPoints.find((candidate) => candidate.id === id);
-        if (point) settle(point.x);
+        if (!point) return;
+        letGo.current = true;
+        settle(point.x);
       },
     }),
     [snapPoints, settle],
@@ -110,6 +119,8 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
 
   const panResponder = useMemo(() => {
     const release = (_: unknown, gesture: PanResponderGestureState) => {
+      setDragging(false);
+      if (letGo.current) return;
       const point = nearestSnap(snapPoints, position.current, gesture.vx);
       if (point) settle(point.x);
     };
@@ -119,10 +130,13 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
       onMoveShouldSetPanResponderCapture: (_, gesture) =>
         Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy),
       onPanResponderGrant: () => {
+        setDragging(true);
+        letGo.current = false;
         value.current.stopAnimation();
         dragStart.current = position.current;
       },
       onPanResponderMove: (_, gesture) => {
+        if (letGo.current) return;
         const x = Math.min(bounds.max, Math.max(bounds.min, dragStart.current + gesture.dx));
         value.current.setValue(x);
       },
@@ -133,10 +147,10 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
   }, [snapPoints, bounds, settle]);
 
   return (
-    <View testID={testID} style={[styles.row, style]}>
+    <View testID={testID} style={[styles.row, noSelection, style]}>
       {renderBehind?.(deltaX)}
       <Animated.View style={{ transform: [{ translateX: deltaX }] }} {...panResponder.panHandlers}>
-        {children}
+        <View style={{ pointerEvents: dragging ? 'none' : 'auto' }}>{children}</View>
       </Animated.View>
     </View>
   );
@@ -147,3 +161,6 @@ export default SwipeableRow;
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
 });
+
+// A mouse drag in the browser would otherwise select the texts it passes over.
+const noSelection: TextStyle = { userSelect: 'none' };
