@@ -150,7 +150,11 @@ test('pre- and post-appointment stops ticked on the stops screens', async ({ pag
     [630202, true],
   ]);
 
-  await resetScenes(page);
+  // A fresh load: the appointment that was open comes back on its trip step; another opens over it.
+  await page.goto('/');
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  await typePin(page, PIN);
+  await expect(page.getByText('On My Way', { exact: true })).toBeVisible();
   await openAppointment(page, POST_STOPS);
   const complete = page.getByRole('button', { name: 'Complete Appointment' });
   await tickStop(page, 'Northfield Lab - Eastside');
@@ -159,14 +163,6 @@ test('pre- and post-appointment stops ticked on the stops screens', async ({ pag
   await expect(page.getByText('Summary', { exact: true })).toBeVisible();
   expect(statusPuts(await serverRequests(page), POST_STOPS, 'Complete')).toHaveLength(1);
 });
-
-/** A fresh load: every open scene is gone and the PIN opens the tabs again. */
-async function resetScenes(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('scene-pin')).toBeVisible();
-  await typePin(page, PIN);
-  await expect(page.getByTestId('tab-schedule')).toBeVisible();
-}
 
 /** Fills every shipping and drop-off entry of the seeded shippable and drop-off services. */
 async function fillShipping(page: Page, withDropOff: boolean) {
@@ -274,8 +270,7 @@ test('a reload in the middle of the checklist keeps what the server holds', asyn
   await page.reload();
   await expect(page.getByTestId('scene-pin')).toBeVisible();
   await typePin(page, PIN);
-  await expect(page.getByTestId('tab-schedule')).toBeVisible();
-  await openAppointment(page, IN_PROGRESS);
+  // The appointment that was open comes back on its step, loaded afresh.
   await expect(page.getByText('TUBE-RELOAD')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Scan the tube label' })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'Confirm identity with two identifiers' })).toBeChecked();
