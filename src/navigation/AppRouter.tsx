@@ -207,11 +207,16 @@ function ProfileSettings() {
   );
 }
 
+// A stack that fills the page would let the page scroll its screens, and the page does not
+// scroll: its screens keep to the window and scroll their own lists.
+const filledStack: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 function StackOf({ parent }: { parent: string }) {
   const header = useHeaderOptions();
   const profile = useContext(ProfileHeaderContext);
+  const modal = TOP_LEVEL.some((scene) => scene.key === parent && scene.kind === 'modal-stack');
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={modal ? filledStack : { headerShown: false }}>
       {childrenOf(parent).map((def) => (
         <Stack.Screen
           key={def.key}
