@@ -24,6 +24,7 @@ import type {
   ScheduleBlockRecord,
   TokenAnswer,
 } from './wire';
+import { PUBLISHED, statuses, type AppointmentStatus } from './wire';
 import type { ApiUser } from '../store/user';
 
 export type { ScheduleBlockRecord } from './wire';
@@ -91,16 +92,17 @@ export type ScheduleByDate = Record<string, ScheduleDay[]>;
 export type NormalizedAppointmentList = ReturnType<typeof normalizeAppointmentList>;
 export type NormalizedAppointment = ReturnType<typeof normalizeAppointment>;
 
-const ACTIVE_STATUSES = [
-  'Published',
-  'Accepted',
-  'Pre-Appointment',
-  'Post-Appointment',
-  'Ready For Appointment',
-  'On The Way',
-  'Arrived',
-  'In Progress',
-  'Shipping',
+// Every status but Complete, in the order the server has always been asked for them.
+const ACTIVE_STATUSES: readonly AppointmentStatus[] = [
+  PUBLISHED,
+  statuses.accepted,
+  statuses['pre-appointment'],
+  statuses['post-appointment'],
+  statuses.readyForAppointment,
+  statuses.onTheWay,
+  statuses.arrived,
+  statuses.inProgress,
+  statuses.shipping,
 ];
 
 const DEFAULT_NOTE_TITLE = 'A note from the mobile app:';

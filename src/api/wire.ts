@@ -5,19 +5,22 @@ import type { AuthTokens } from '../store/authentication';
 export type { ApiAppointment } from './appointmentTypes';
 export type { ApiUser } from '../store/user';
 
+/** The statuses of an accepted appointment by the app's names for them, in workflow order. */
+export const statuses = Object.freeze({
+  accepted: 'Accepted',
+  'pre-appointment': 'Pre-Appointment',
+  readyForAppointment: 'Ready For Appointment',
+  onTheWay: 'On The Way',
+  arrived: 'Arrived',
+  inProgress: 'In Progress',
+  'post-appointment': 'Post-Appointment',
+  shipping: 'Shipping',
+  complete: 'Complete',
+} as const);
+export type WorkflowStatus = (typeof statuses)[keyof typeof statuses];
+
 /** The statuses of an accepted appointment, in workflow order. */
-export const WORKFLOW_STATUSES = [
-  'Accepted',
-  'Pre-Appointment',
-  'Ready For Appointment',
-  'On The Way',
-  'Arrived',
-  'In Progress',
-  'Post-Appointment',
-  'Shipping',
-  'Complete',
-] as const;
-export type WorkflowStatus = (typeof WORKFLOW_STATUSES)[number];
+export const WORKFLOW_STATUSES: readonly WorkflowStatus[] = Object.freeze(Object.values(statuses));
 
 /** An offer nobody has accepted yet. */
 export const PUBLISHED = 'Published';

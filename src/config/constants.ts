@@ -1,20 +1,9 @@
 import { DateTime } from 'luxon';
 
+import { statuses, type WorkflowStatus } from '../api/wire';
 import env from './env';
 
-export const statuses = Object.freeze({
-  accepted: 'Accepted',
-  'pre-appointment': 'Pre-Appointment',
-  readyForAppointment: 'Ready For Appointment',
-  onTheWay: 'On The Way',
-  arrived: 'Arrived',
-  inProgress: 'In Progress',
-  'post-appointment': 'Post-Appointment',
-  shipping: 'Shipping',
-  complete: 'Complete',
-} as const);
-
-export type WorkflowStatus = (typeof statuses)[keyof typeof statuses];
+export { statuses, type WorkflowStatus };
 
 export interface ScheduleBlockDraft {
   start_date: string;
