@@ -1,12 +1,10 @@
 // Scene `profile`: history, location settings and availability, one tab each.
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { ThemedTabBar, type TabSceneProps } from '../../components/tabs';
 import type { SceneScreenProps } from '../../navigation/sceneParams';
 import { currentSceneKey, refreshScene } from '../../services/appNavigation';
-import type { RootState } from '../../store/createAppStore';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import AvailabilityContainer from '../availability/AvailabilityContainer';
 import WorkHistoryTab from './history/WorkHistoryTab';
 import ProfileLocationTab from './location/ProfileLocationTab';
@@ -29,7 +27,7 @@ export default function ProfileScreen({
   sceneKey = 'profile',
   ...rest
 }: SceneScreenProps<'profile'>) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const firstName = useAppSelector((state) => state.user.first_name);
   const lastName = useAppSelector((state) => state.user.last_name);
   const photoUrl = useAppSelector((state) => state.user.photo_url);

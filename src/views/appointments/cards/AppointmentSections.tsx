@@ -1,13 +1,11 @@
 // Groups a map of appointments into sections and chooses between the list, the empty state and
 // the location notice. Asks for the list once, shortly after it is first shown.
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { useStore } from 'react-redux';
 
 import type { Appointment } from '../../../api/appointmentTypes';
 import { useLocation } from '../../../contexts/screenContexts';
 import { appointmentsRequest } from '../../../store/appointmentsReducer';
-import type { RootState } from '../../../store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import AppointmentCardContainer from './AppointmentCardContainer';
 import AppointmentSectionList from './AppointmentSectionList';
 import { defaultSections, type AppointmentInput, type AppointmentSection } from './grouping';
@@ -38,7 +36,7 @@ export default function AppointmentSections({
   onEndReached,
 }: AppointmentSectionsProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const isLoading = useAppSelector((state) => state.appointments.isLoading);
   const isLoggedIn = useAppSelector((state) => state.authentication.isLoggedIn);
   const { locationEnabled } = useLocation();
