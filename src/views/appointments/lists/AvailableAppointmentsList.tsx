@@ -44,7 +44,11 @@ function useEmptyState(): NoAppointmentsContent {
           <Row>
             <Glyph font="Feather" name="flag" size={18} color={theme.colors.grey} />
             <Text
-              style={[theme.text.styles.regular[0], { flex: 2, marginLeft: 4, color: theme.colors.grey }]}
+              numberOfLines={1}
+              style={[
+                theme.text.styles.regular[0],
+                { flex: 2, marginLeft: 4, fontSize: theme.text.sizes.size12, color: theme.colors.grey },
+              ]}
             >
               2 miles
             </Text>

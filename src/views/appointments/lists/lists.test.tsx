@@ -134,6 +134,46 @@ describe('SwipeableRow', () => {
     jest.useRealTimers();
   });
 
+  it('snapped back while still held, the rest of the drag moves nothing and alerts no more', () => {
+    const onAlert = jest.fn();
+    const { deltaX, handle } = mountRow(onAlert);
+    onAlert.mockImplementation((_area: string, change: string) => {
+      if (change === 'enter') handle().snapTo('closed');
+    });
+    const card = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onResponderMove === 'function',
+    )[0];
+    // A finger moving right in steps of 40, as the responder reports it.
+    const at = (x: number, time: number) => ({
+      nativeEvent: {},
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 0,
+            currentTimeStamp: time,
+            previousPageX: Math.max(0, x - 40),
+            previousPageY: 0,
+            previousTimeStamp: time - 1,
+          },
+        ],
+      },
+    });
+    act(() => void card.props.onResponderGrant(at(0, 1)));
+    for (let step = 1; step <= 14; step++)
+      act(() => void card.props.onResponderMove(at(step * 40, step + 1)));
+    expect(onAlert.mock.calls.filter(([, change]) => change === 'enter')).toHaveLength(1);
+    // The finger goes on to the end, but the card stays where the snap left it.
+    expect((deltaX as unknown as { __getValue: () => number }).__getValue()).toBeLessThan(width);
+  });
+
   it('settles on the snap point nearest to where a fling would end', () => {
     const points = [
       { id: 'closed', x: 0 },
