@@ -209,3 +209,14 @@ it('with every step done it completes the trip, then the appointment; ticks stay
   expect(completeTrip).toHaveBeenCalled();
   expect(updateAppointment).toHaveBeenCalledWith(8, 'Complete', expect.any(Function));
 });
+
+it('two quick presses of one box end where they began, and the device keeps the same', async () => {
+  await mount();
+  const box = screen.getByLabelText('Two identifiers');
+  await act(async () => {
+    fireEvent.press(box);
+    fireEvent.press(box);
+  });
+  expect(ticked('Two identifiers')).toBe(false);
+  expect(JSON.parse((await AsyncStorage.getItem(checkedKey(8))) ?? '{}')).toEqual({ '4': false });
+});

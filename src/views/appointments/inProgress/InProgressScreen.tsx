@@ -91,6 +91,8 @@ export default function InProgressScreen({
   const openScanner = useBarcodeScanner();
   const [values, setValues] = useState<StepValues>({});
   const [checked, setChecked] = useState<CheckedSteps>({});
+  const checkedRef = useRef(checked);
+  checkedRef.current = checked;
   const valuesRef = useRef(values);
   valuesRef.current = values;
   const appointmentRef = useRef(appointment);
@@ -250,7 +252,9 @@ export default function InProgressScreen({
   const toggle = (step: AppointmentStep) => {
     log(AnalyticsEvents.tappedCheckboxItem, step);
     const key = String(step.id);
-    const next = !(checked[key] === true);
+    // From the latest ticks, not this render's: two quick presses of one box end where they began.
+    const next = !(checkedRef.current[key] === true);
+    checkedRef.current = { ...checkedRef.current, [key]: next };
     setChecked((previous) => ({ ...previous, [key]: next }));
     writeChecked(appointmentRef.current.id, step.id, next).catch(() => undefined);
   };
