@@ -151,17 +151,17 @@ function homeBaseOf(record: ApiUser): UserAddress {
 
 /** The fields of the slice that the server's user record gives. */
 function mapUserRecord(record: ApiUser): Omit<UserState, 'isLoading' | 'isPhotoLoading' | 'isUpdating'> {
-  const person = isRecord(record.person) ? record.person : {};
+  const person: NonNullable<ApiUser['person']> = isRecord(record.person) ? record.person : {};
   const specialist = isRecord(person.specialist) ? person.specialist : {};
   const organizations = Array.isArray(record.organizations) ? record.organizations : [];
   return {
     id: orNull(record.id) as number | string,
     specialist_id: specialist.id ?? 0,
-    first_name: orNull(person.first_name as string | null | undefined),
-    last_name: orNull(person.last_name as string | null | undefined),
+    first_name: orNull(person.first_name),
+    last_name: orNull(person.last_name),
     email: orNull(record.email),
-    phone: orNull(person.phone as string | null | undefined),
-    photo_url: orNull(person.photo_url as string | null | undefined),
+    phone: orNull(person.phone),
+    photo_url: orNull(person.photo_url),
     home_radius: orNull(record.home_radius) as number,
     location_radius: orNull(record.location_radius) as number,
     organizations: organizations.filter(isRecord).map(({ id, name }) => ({ id, name })),
