@@ -1,5 +1,5 @@
 // The lightbox `directions-slide-up`: a bottom sheet of map and ride apps for the way there.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -59,6 +59,9 @@ export default function DirectionsSheet({
   const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
+  // While the sheet is dragged its entries take no pointer: in the browser the release would
+  // otherwise land on the entry under it as a click and open that app.
+  const [dragging, setDragging] = useState(false);
 
   const close = useCallback(() => {
     if (closing.current) return;
@@ -83,10 +86,16 @@ export default function DirectionsSheet({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, gesture) =>
           gesture.dy > 5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
+          setDragging(false);
           if (gesture.dy > SHEET_HEIGHT / 4 || gesture.vy > 0.5) close();
           else Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => {
+          setDragging(false);
+          Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
         },
       }),
     [offset, close],
@@ -124,6 +133,7 @@ export default function DirectionsSheet({
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.medgrey }]} />
         <SectionList
+          style={{ pointerEvents: dragging ? 'none' : 'auto' }}
           scrollEnabled={false}
           sections={sections}
           keyExtractor={(item) => item.key}
