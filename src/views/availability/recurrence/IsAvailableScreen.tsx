@@ -1,10 +1,6 @@
-import { useState } from 'react';
-
 import type { AvailabilitySubSceneParams } from '../../../navigation/sceneParams';
 import { closeScene, openScene } from '../../../services/appNavigation';
-import { deepEqual } from '../blockCopy';
-import type { ScheduleBlock } from '../scheduleTypes';
-import { ChoiceRow, SectionScreen, useRearmOnClose } from './parts';
+import { ChoiceRow, SectionScreen, useEditedBlock } from './parts';
 
 /** Working hours or time off. */
 export default function IsAvailableScreen({
@@ -12,9 +8,7 @@ export default function IsAvailableScreen({
   handleChange,
   updateSave,
 }: AvailabilitySubSceneParams) {
-  const [schedule, setSchedule] = useState<ScheduleBlock>(() => given ?? {});
-  if (given && !deepEqual(given, schedule)) setSchedule(given);
-  useRearmOnClose(schedule, updateSave);
+  const schedule = useEditedBlock(given, updateSave);
   const send = (name: string, value: unknown) => handleChange({ target: { name, value } });
 
   return (

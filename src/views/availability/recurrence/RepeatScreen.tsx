@@ -1,13 +1,10 @@
-import { useState } from 'react';
-
 import { CheckmarkListItem, ScheduleButtonListItem } from '../../../components/listItems';
 import type { AvailabilitySubSceneParams } from '../../../navigation/sceneParams';
 import { closeScene, openScene } from '../../../services/appNavigation';
-import { deepEqual, isRecord } from '../blockCopy';
+import { isRecord } from '../blockCopy';
 import PressableRow from '../fields/PressableRow';
 import { applyScheduleChange } from '../scheduleChange';
-import type { ScheduleBlock } from '../scheduleTypes';
-import { ChoiceCaption, ChoiceRow, SectionScreen, useRearmOnClose } from './parts';
+import { ChoiceCaption, ChoiceRow, SectionScreen, useEditedBlock } from './parts';
 
 const CHOICES = [
   { label: 'Never', preset: 'never' },
@@ -23,9 +20,7 @@ export default function RepeatScreen({
   handleChange,
   updateSave,
 }: AvailabilitySubSceneParams) {
-  const [schedule, setSchedule] = useState<ScheduleBlock>(() => given ?? {});
-  if (given && !deepEqual(given, schedule)) setSchedule(given);
-  useRearmOnClose(schedule, updateSave);
+  const schedule = useEditedBlock(given, updateSave);
   const preset = (isRecord(schedule.RecurringPattern) && schedule.RecurringPattern.preset) || 'never';
   const choose = (value: string) => handleChange({ target: { name: 'recurringRule', value } });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SectionList, Text, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   SectionSeparator,
 } from '../../../components/listItems';
 import { useTheme } from '../../../theme/ThemeContext';
+import { deepEqual } from '../blockCopy';
 import PressableRow from '../fields/PressableRow';
 import type { ScheduleBlock } from '../scheduleTypes';
 
@@ -64,6 +65,20 @@ export function SectionScreen({ sections }: { sections: ScreenSection[] }) {
       />
     </View>
   );
+}
+
+/**
+ * The block a choice screen shows: the editor's, taken again whenever it differs; when the screen
+ * closes, the editor's header shows its save button again.
+ */
+export function useEditedBlock(
+  given: ScheduleBlock | undefined,
+  updateSave: ((block: ScheduleBlock, canSubmit: boolean) => void) | undefined,
+): ScheduleBlock {
+  const [schedule, setSchedule] = useState<ScheduleBlock>(() => given ?? {});
+  if (given && !deepEqual(given, schedule)) setSchedule(given);
+  useRearmOnClose(schedule, updateSave);
+  return schedule;
 }
 
 /** When the screen closes, the editor's header shows its save button again. */
