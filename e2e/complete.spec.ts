@@ -164,6 +164,20 @@ test('pre- and post-appointment stops ticked on the stops screens', async ({ pag
   expect(statusPuts(await serverRequests(page), POST_STOPS, 'Complete')).toHaveLength(1);
 });
 
+test('a stop opened from the detail shows its instructions and its map', async ({ page }) => {
+  await openAppointment(page, PRE_STOPS);
+  await expect(page.getByRole('button', { name: 'Ready for Appointment' })).toBeVisible();
+  await page.getByTestId('progress-info').click();
+  // The stops step lies under the detail: only what is shown counts.
+  await page.getByText('Northfield Lab - Pearl', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('Location', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Ask the front desk for the kit under the appointment ID.').filter({ visible: true }),
+  ).toHaveCount(1);
+  await expect(page.getByTestId('stop-map')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h15/stop-detail.png' });
+});
+
 /** Fills every shipping and drop-off entry of the seeded shippable and drop-off services. */
 async function fillShipping(page: Page, withDropOff: boolean) {
   await page.getByPlaceholder('Scan or type here...', { exact: true }).fill('1Z999AA10123456784');
