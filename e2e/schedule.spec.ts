@@ -141,4 +141,20 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await expect(button).toBeHidden();
   await page.screenshot({ path: '/tmp/schedule-patient.png' });
   await expect.poll(() => puts(page, TRIP_ID)).toEqual(['On The Way', 'Arrived']);
+
+  // From the detail the chooser opens again; dragged down from an entry, it closes and opens nothing.
+  await page.getByTestId('progress-info').last().click();
+  await page.getByLabel('Directions').last().click();
+  const waze = sheet.getByText('Waze');
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(844 - 360);
+  let opened = 0;
+  page.context().on('page', () => void (opened += 1));
+  const from = await waze.boundingBox();
+  if (!from) throw new Error('sheet not drawn');
+  await page.mouse.move(from.x + 5, from.y + 5);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + 5, from.y + 5 + step * 25);
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  expect(opened).toBe(0);
 });

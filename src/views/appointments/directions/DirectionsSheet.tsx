@@ -86,7 +86,11 @@ export default function DirectionsSheet({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, gesture) =>
           gesture.dy > 5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderGrant: () => setDragging(true),
+        onPanResponderGrant: () => {
+          // A drag while the sheet still opens takes over from the opening.
+          offset.stopAnimation();
+          setDragging(true);
+        },
         onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
           setDragging(false);
