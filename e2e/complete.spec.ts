@@ -138,6 +138,13 @@ test('pre- and post-appointment stops ticked on the stops screens', async ({ pag
   await openAppointment(page, PRE_STOPS);
   const ready = page.getByRole('button', { name: 'Ready for Appointment' });
   await expect(ready).toBeDisabled();
+  // A marker picked on the map dims the other stops; picked again, it lets them be.
+  const marker = page.getByTitle('4010 SE Division St');
+  await marker.click();
+  await expect(page.getByTestId('stop-row-630201')).toHaveCSS('opacity', '0.2');
+  await expect(page.getByTestId('stop-row-630202')).toHaveCSS('opacity', '1');
+  await marker.click();
+  await expect(page.getByTestId('stop-row-630201')).toHaveCSS('opacity', '1');
   await tickStop(page, 'Northfield Lab - Pearl');
   await expect(ready).toBeDisabled();
   await tickStop(page, 'Northfield Lab - Eastside');
