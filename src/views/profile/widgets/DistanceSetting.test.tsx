@@ -33,11 +33,17 @@ const record = (home_radius: number) => ({ id: 1701, home_radius, location_radiu
 it('shows the value under the thumb, then saves it once on release and logs the radius event', () => {
   const { slider, readout, saves } = setup();
   expect(readout()).toBe('60 miles');
-  act(() => slider().props.onValueChange(90));
-  act(() => slider().props.onValueChange(125));
+  act(() => {
+    slider().props.onValueChange(90);
+  });
+  act(() => {
+    slider().props.onValueChange(125);
+  });
   expect(readout()).toBe('125 miles');
   expect(saves()).toHaveLength(0);
-  act(() => slider().props.onSlidingComplete(125));
+  act(() => {
+    slider().props.onSlidingComplete(125);
+  });
   expect(saves()).toEqual([{ type: USER_UPDATE_REQUEST, values: { home_radius: 125 } }]);
   expect(logProfileEvent).toHaveBeenCalledWith(
     expect.objectContaining({ home_radius: 60 }),
@@ -48,7 +54,9 @@ it('shows the value under the thumb, then saves it once on release and logs the 
 
 it('the current-location slider saves its own radius under its own event name', () => {
   const { slider, saves } = setup('location_radius');
-  act(() => slider().props.onSlidingComplete(45));
+  act(() => {
+    slider().props.onSlidingComplete(45);
+  });
   expect(saves()[0].values).toEqual({ location_radius: 45 });
   expect(jest.mocked(logProfileEvent).mock.calls[0][1]).toBe('adjusted setting for current max distance');
 });
@@ -60,7 +68,9 @@ it('runs from 1 to 300 in steps of 1, so a radius of 0 is never offered', () => 
 
 it('keeps the released value until the save ends, then shows what the account holds', () => {
   const { store, slider, readout } = setup();
-  act(() => slider().props.onSlidingComplete(125));
+  act(() => {
+    slider().props.onSlidingComplete(125);
+  });
   expect(readout()).toBe('125 miles');
   // The save fails: the account keeps 60, and so does the readout.
   act(() => {
