@@ -62,6 +62,8 @@ export default function AvailabilityAgenda({
       agendaDayNumColor: colors.green,
       agendaTodayColor: colors.red,
       agendaKnobColor: colors.navy,
+      // The kit's white month page would hide the dark mode's light titles.
+      calendarBackground: colors.white,
     }),
     [colors],
   );
