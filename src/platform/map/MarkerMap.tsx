@@ -17,9 +17,10 @@ function MarkerMapView({ region, markerPoints, mapProps = {}, style, testID }: M
         {...mapProps}
       >
         {markers.map(
-          ({ latitude, longitude, title, onPress, onSelected, onDeselected, testID: markerId }) => (
+          ({ latitude, longitude, title, onPress, onSelected, onDeselected, testID: markerId }, index) => (
             <Marker
-              key={title}
+              // Two stops may share a name.
+              key={`${index}:${title}`}
               identifier={title}
               testID={markerId}
               coordinate={{ latitude, longitude }}

@@ -68,9 +68,10 @@ function MarkerMapView({ region, markerPoints, userPosition, mapProps = {}, styl
             pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#2f80ed', fillOpacity: 1 }}
           />
         ) : null}
-        {markers.map(({ latitude, longitude, title, onPress, onSelected }) => (
+        {markers.map(({ latitude, longitude, title, onPress, onSelected }, index) => (
           <Marker
-            key={title}
+            // Two stops may share a name.
+            key={`${index}:${title}`}
             position={[latitude, longitude]}
             icon={markerIcon}
             title={title}
