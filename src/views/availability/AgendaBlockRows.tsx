@@ -1,11 +1,12 @@
 import { DateTime } from 'luxon';
 import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import type { ScheduleDay, ScheduleOccurrence } from '../../api/Api';
 import { addAlpha } from '../../services/utils/format';
 import { useTheme } from '../../theme/ThemeContext';
 import { deepEqual, isRecord } from './blockCopy';
+import OneLineText from './OneLineText';
 import type { ScheduleBlock } from './scheduleTypes';
 import { localInstant } from './ScheduleTimeHelpers';
 
@@ -57,9 +58,7 @@ function AgendaBlockRows({ entry, onPressBlock }: AgendaBlockRowsProps) {
               alignItems: 'center',
             }}
           >
-            <Text numberOfLines={1} ellipsizeMode="middle" style={{ color: colors.black }}>
-              {blockText(block as ScheduleBlock)}
-            </Text>
+            <OneLineText style={{ color: colors.black }}>{blockText(block as ScheduleBlock)}</OneLineText>
           </TouchableOpacity>
         );
       })}

@@ -5,9 +5,11 @@ import Api, { type ScheduleByDate } from '../../api/Api';
 import { HttpClient } from '../../api/HttpClient';
 import { connectApiSession, type ApiSession } from '../../api/session';
 import { themed } from '../../theme/testing';
+import { blockText } from './AgendaBlockRows';
 import AvailabilityAgenda from './AvailabilityAgenda';
 import { agendaDays } from './agendaDays';
 import { agendaWindow } from './scheduleLoader';
+import type { ScheduleBlock } from './scheduleTypes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -84,4 +86,28 @@ it('an unchanged reload draws no month of the open month view again', async () =
   expect(drawn).toBeGreaterThan(0);
   act(() => view.rerender(themed(<AvailabilityAgenda schedule={again} pushAvailabilityEdit={push} />)));
   expect(monthDraws).toBe(drawn);
+});
+
+describe('a block’s row', () => {
+  const at = DateTime.fromISO('2027-01-04T09:00:00');
+  const block = (fields: Partial<ScheduleBlock>): ScheduleBlock => ({
+    start_date: at,
+    start_time: at,
+    end_date: at.plus({ hours: 8 }),
+    end_time: at.plus({ hours: 8 }),
+    is_available: true,
+    ...fields,
+  });
+  it.each<[Partial<ScheduleBlock>, string]>([
+    [{}, '9:00 AM - 5:00 PM'],
+    [
+      { is_recurring: true, RecurringPattern: { preset: 'weekly', rule: 'weekly' } },
+      '9:00 AM - 5:00 PM (weekly)',
+    ],
+    [{ all_day: true, is_recurring: true, RecurringPattern: { rule: 'daily' } }, 'All Day (daily)'],
+    [{ is_available: false, reason: '' }, 'N/A (9:00 AM - 5:00 PM)'],
+    [{ is_available: false, reason: 'Sick Day', all_day: true }, 'Sick Day (All Day)'],
+  ])('%j reads "%s"', (fields, text) => {
+    expect(blockText(block(fields))).toBe(text);
+  });
 });
