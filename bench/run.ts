@@ -19,6 +19,11 @@ const WARMUP = 30;
 const now = Date.now();
 const raw = rawAppointmentList(COUNT, now - 6 * 3600_000);
 const body = JSON.stringify({ appointments: raw });
+// Answers never seen before, every round: their times move on a minute a round, so nothing
+// read earlier (conversions, zone offsets) is of use.
+const freshBodies = Array.from({ length: WARMUP + ROUNDS }, (_, round) =>
+  JSON.stringify({ appointments: rawAppointmentList(COUNT, now - 6 * 3600_000 + round * 60_000) }),
+);
 // The same answer with its first record newer, a different one every round.
 const newerBodies = Array.from({ length: WARMUP + ROUNDS }, (_, round) =>
   JSON.stringify({
@@ -76,7 +81,7 @@ function pollCost(bodyOf: (round: number) => string) {
 }
 
 const parseMs = time(() => parse(body));
-const freshMs = time(() => normalizeAppointmentList(parse(body)), forgetConversions);
+const freshMs = time((round) => normalizeAppointmentList(parse(freshBodies[round])), forgetConversions);
 const unchanged = pollCost(() => body);
 const oneNewer = pollCost((round) => newerBodies[round]);
 
