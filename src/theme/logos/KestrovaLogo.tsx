@@ -66,7 +66,12 @@ function KestrovaLogo({
   const idB = `kestrova-${suffix}-b`;
   return (
     <TouchableOpacity activeOpacity={1} onPress={onPress} accessibilityRole="image">
-      <SvgRoot width={size.width} height={size.height} viewBox={`0 0 ${box.width} ${box.height}`} {...svgProps}>
+      <SvgRoot
+        width={size.width}
+        height={size.height}
+        viewBox={`0 0 ${box.width} ${box.height}`}
+        {...svgProps}
+      >
         <GradientDefs>
           <LinearGradient id={idA} x1="-0.001%" y1="49.998%" x2="100.014%" y2="49.998%">
             <Stop offset="0%" stopColor={mark0Color} stopOpacity={0.95} />
