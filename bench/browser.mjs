@@ -1,8 +1,12 @@
 // What the browser benchmarks share: the web export, the stand-in server, Chromium.
 import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { resolve, join } from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const SERVER_URL = 'http://127.0.0.1:4100';
@@ -20,7 +24,7 @@ function chromiumPath() {
 }
 
 /** `expo export` of the web app in `cwd` into `outDir`, with the test hooks only when asked. */
-export function exportWeb(cwd, outDir, { hooks = false } = {}) {
+function exportWeb(cwd, outDir, { hooks = false } = {}) {
   execFileSync(
     process.execPath,
     [
@@ -53,7 +57,7 @@ async function waitFor(url) {
 }
 
 /** The stand-in server for pages served from `appOrigin`; resolves once it answers. */
-export async function startServer(appOrigin) {
+async function startServer(appOrigin) {
   const server = spawn(
     process.execPath,
     [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--quiet'],
@@ -68,7 +72,7 @@ export async function startServer(appOrigin) {
   return server;
 }
 
-export function launchBrowser() {
+function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -92,3 +96,34 @@ export async function throttledPage(browser) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export const APP_PORT = 8110;
+export const EMPTY_PORT = 8111;
+
+/**
+ * Builds the app (with its test hooks when asked) and the empty app, serves both beside the
+ * stand-in server and opens Chromium; `close` ends all of it.
+ */
+export async function benchSetUp({ hooks = false } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
+  const appDir = join(work, 'app');
+  const emptyDir = join(work, 'empty');
+  console.log(`Building the app${hooks ? ' (with its test hooks)' : ''} and the empty app...`);
+  exportWeb(ROOT, appDir, { hooks });
+  exportWeb(join(ROOT, 'bench/empty-app'), emptyDir);
+  const server = await startServer(`http://127.0.0.1:${APP_PORT}`);
+  const servers = [
+    await serveWeb({ root: appDir, port: APP_PORT }),
+    await serveWeb({ root: emptyDir, port: EMPTY_PORT }),
+  ];
+  const browser = await launchBrowser();
+  return {
+    browser,
+    async close() {
+      await browser.close();
+      for (const served of servers) served.close();
+      server.kill('SIGTERM');
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,16 +1,10 @@
 // Poll benchmark: how busy the main thread is while the signed-in app sits on My Schedule and
 // polls an unchanged list every 5 s, against the empty Expo app sitting idle for as long. Both
 // in headless Chromium with 4x CPU throttling. Not part of `npm test`: `node bench/poll.mjs [s]`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { ROOT, exportWeb, launchBrowser, startServer, throttledPage } from './browser.mjs';
+import { APP_PORT, EMPTY_PORT, benchSetUp, throttledPage } from './browser.mjs';
 
 const SECONDS = Math.max(30, Number(process.argv[2] ?? 30));
-const APP_PORT = 8110;
-const EMPTY_PORT = 8111;
 const DEMO = { email: 'demo@kestrova.test', password: 'demo-pass-2027' };
 const PIN = '1357';
 // Time for the screen's own loading (chunks, fonts, the first fetches) to end before measuring.
@@ -57,19 +51,7 @@ async function signedInOnSchedule(browser) {
   return { context, page, cdp };
 }
 
-const work = mkdtempSync(join(tmpdir(), 'poll-bench-'));
-const appDir = join(work, 'app');
-const emptyDir = join(work, 'empty');
-console.log('Building the app (with its test hooks) and the empty app...');
-exportWeb(ROOT, appDir, { hooks: true });
-exportWeb(join(ROOT, 'bench/empty-app'), emptyDir);
-
-const server = await startServer(`http://127.0.0.1:${APP_PORT}`);
-const servers = [
-  await serveWeb({ root: appDir, port: APP_PORT }),
-  await serveWeb({ root: emptyDir, port: EMPTY_PORT }),
-];
-const browser = await launchBrowser();
+const { browser, close } = await benchSetUp({ hooks: true });
 try {
   const app = await signedInOnSchedule(browser);
   const appBusy = await busyWhileIdle(app.page, app.cdp);
@@ -89,8 +71,5 @@ try {
   console.log(`empty app, idle                     ${emptyBusy.busyMs.toFixed(0).padStart(6)} ms busy`);
   console.log(`ratio ${(appBusy.busyMs / emptyBusy.busyMs).toFixed(1)}x`);
 } finally {
-  await browser.close();
-  for (const s of servers) s.close();
-  server.kill('SIGTERM');
-  rmSync(work, { recursive: true, force: true });
+  await close();
 }

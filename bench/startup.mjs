@@ -2,17 +2,11 @@
 // loaded in headless Chromium with 4x CPU throttling, alternating. Prints the medians and their
 // ratio for the time until the first screen can be pressed and for the gzip size of the
 // JavaScript loaded until then. Not part of `npm test`: `node bench/startup.mjs [runs]`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { ROOT, exportWeb, launchBrowser, median, startServer, throttledPage } from './browser.mjs';
+import { APP_PORT, EMPTY_PORT, benchSetUp, median, throttledPage } from './browser.mjs';
 
 const RUNS = Math.max(7, Number(process.argv[2] ?? 7));
-const APP_PORT = 8110;
-const EMPTY_PORT = 8111;
 // The pressable element of each start screen.
 const READY = '[data-testid="start-button"]';
 
@@ -51,19 +45,7 @@ async function measure(browser, url) {
   return { ms: readyAt, gzip };
 }
 
-const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
-const appDir = join(work, 'app');
-const emptyDir = join(work, 'empty');
-console.log('Building the app and the empty app...');
-exportWeb(ROOT, appDir);
-exportWeb(join(ROOT, 'bench/empty-app'), emptyDir);
-
-const server = await startServer(`http://127.0.0.1:${APP_PORT}`);
-const servers = [
-  await serveWeb({ root: appDir, port: APP_PORT }),
-  await serveWeb({ root: emptyDir, port: EMPTY_PORT }),
-];
-const browser = await launchBrowser();
+const { browser, close } = await benchSetUp();
 try {
   const results = { app: [], empty: [] };
   for (let run = 0; run < RUNS; run++) {
@@ -81,8 +63,5 @@ try {
   row('time to a pressable start screen', (r) => r.ms, 'ms');
   row('start JavaScript (gzip)', (r) => r.gzip / 1024, 'KB');
 } finally {
-  await browser.close();
-  for (const s of servers) s.close();
-  server.kill('SIGTERM');
-  rmSync(work, { recursive: true, force: true });
+  await close();
 }
