@@ -20,7 +20,10 @@ test('a cold start shows the loading view, then the first screen', async ({ page
 test('an offline start still ends the loading view', async ({ page }) => {
   await page.route(STATUS, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await expect(page.getByTestId('scene-login')).toBeVisible();
+  // The start screen is drawn, with the connection-lost screen over it.
+  await expect(page.getByTestId('scene-login')).toBeAttached();
+  await expect(page.getByText('CHECK YOUR CONNECTION')).toBeVisible();
+  await expect(page.getByTestId('loading-screen')).toHaveCount(0);
 });
 
 test('the stored records are encrypted', async ({ page }) => {
