@@ -41,9 +41,8 @@ import {
   type StepValues,
 } from './checklist';
 import { localImageUri } from './localImageUri';
+import { PHOTO_UPLOAD_FAILED, STEP_SAVE_FAILED } from '../progress/stepMessages';
 
-export const SAVE_FAILED = 'Issue saving step, please try again.';
-export const PHOTO_FAILED = 'Issue uploading photo.';
 const RETRY_DELAY_MS = 1000;
 const OPEN_DEBOUNCE_MS = 1000;
 
@@ -70,13 +69,13 @@ function ChecklistHeader({ section }: { section: ChecklistSection }) {
 
 function documentOf(answer: unknown): { id: string; name: string } {
   const record = (answer ?? {}) as { id?: unknown; name?: unknown };
-  if (record.id === undefined || record.id === null) throw new Error(PHOTO_FAILED);
+  if (record.id === undefined || record.id === null) throw new Error(PHOTO_UPLOAD_FAILED);
   return { id: String(record.id), name: typeof record.name === 'string' ? record.name : '' };
 }
 
 function datumId(answer: unknown): AppointmentDatum['id'] {
   const id = (answer as { id?: AppointmentDatum['id'] } | null)?.id;
-  if (id === undefined || id === null) throw new Error(SAVE_FAILED);
+  if (id === undefined || id === null) throw new Error(STEP_SAVE_FAILED);
   return id;
 }
 
@@ -185,7 +184,7 @@ export default function InProgressScreen({
       try {
         return await saveText(step, code, 'barcode');
       } catch {
-        openScene('error', { body: SAVE_FAILED });
+        openScene('error', { body: STEP_SAVE_FAILED });
         return false;
       }
     });
@@ -206,7 +205,7 @@ export default function InProgressScreen({
         saveText(step, text.trim(), 'text').catch(() => {
           // What was typed comes back with the form once the message is read.
           openScene('error', {
-            body: SAVE_FAILED,
+            body: STEP_SAVE_FAILED,
             onClose: () => {
               lastOpen.current = 0;
               openTextEntry(step, text);
@@ -236,7 +235,7 @@ export default function InProgressScreen({
     } catch {
       setValue(key, kept);
       openScene('warning', {
-        body: PHOTO_FAILED,
+        body: PHOTO_UPLOAD_FAILED,
         showClose: true,
         closeText: 'Cancel',
         buttons: [

@@ -33,9 +33,8 @@ import {
   type ShippingEntries,
   type ShippingEntry,
 } from './shippingEntries';
+import { PHOTO_UPLOAD_FAILED, STEP_SAVE_FAILED } from '../progress/stepMessages';
 
-export const PHOTO_FAILED = 'Issue uploading photo.';
-export const SEND_FAILED = 'Issue saving step, please try again.';
 export const SHIPPING_STEP = 'shipping';
 const RETRY_DELAY_MS = 1000;
 const PHOTO_OPTIONS = { cropping: false, mediaType: 'photo' as const };
@@ -129,7 +128,7 @@ export default function ShippingScreen({
         id?: Id;
         name?: string;
       } | null;
-      if (doc?.id === undefined || doc.id === null) throw new Error(PHOTO_FAILED);
+      if (doc?.id === undefined || doc.id === null) throw new Error(PHOTO_UPLOAD_FAILED);
       const { pending: _pending, uri: _uri, documentName: _name, ...asOpened } = kept;
       const datum = (await Api.addAppointmentData(id, {
         ...asOpened,
@@ -137,7 +136,7 @@ export default function ShippingScreen({
         document_id: doc.id,
         type: 'picture',
       })) as { id?: Id } | null;
-      if (datum?.id === undefined || datum.id === null) throw new Error(PHOTO_FAILED);
+      if (datum?.id === undefined || datum.id === null) throw new Error(PHOTO_UPLOAD_FAILED);
       updateEntry(slot, (entry) => ({
         ...entry,
         pending: false,
@@ -149,7 +148,7 @@ export default function ShippingScreen({
     } catch {
       updateEntry(slot, () => kept);
       openScene('warning', {
-        body: PHOTO_FAILED,
+        body: PHOTO_UPLOAD_FAILED,
         showClose: true,
         closeText: 'Cancel',
         buttons: [
@@ -174,7 +173,7 @@ export default function ShippingScreen({
         setEntries((now) => withSavedIds(now, answer?.data));
       }
     } catch {
-      openScene('error', { body: SEND_FAILED });
+      openScene('error', { body: STEP_SAVE_FAILED });
       submittingRef.current = false;
       setSubmitting(false);
       return;

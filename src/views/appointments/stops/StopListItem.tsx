@@ -11,8 +11,7 @@ import { directions } from '../../../services/sharedActions';
 import { useTheme } from '../../../theme/ThemeContext';
 import InstructionsBox from './InstructionsBox';
 import { distanceText, stopSubtitle } from './stopRules';
-
-export const TICK_FAILED = 'Issue saving step, please try again.';
+import { STEP_SAVE_FAILED } from '../progress/stepMessages';
 
 export interface StopRow extends AppointmentStep {
   distance: string;
@@ -67,7 +66,7 @@ export default function StopListItem({ item, first = false }: StopListItemProps)
     } catch (error) {
       captureException(error);
       setCheckedSteps((previous) => ({ ...previous, [key]: before }));
-      openScene('error', { body: TICK_FAILED });
+      openScene('error', { body: STEP_SAVE_FAILED });
     } finally {
       saving.current = false;
       item.onSaving?.(key, false);
