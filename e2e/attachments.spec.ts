@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { finishOnboarding, resetServer, SERVER, serverRequests, signInWithNewPin } from './support';
+import {
+  finishOnboarding,
+  openAppointment,
+  resetServer,
+  SERVER,
+  serverRequests,
+  signInWithNewPin,
+} from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -17,16 +24,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Opens the appointment as its card does, then its attachments from the detail's row. */
 async function openAttachments(page: Page) {
-  await page.evaluate((appointmentId) => {
-    const hooks = (window as unknown as { __kestrova: { openScene: (k: string, p: object) => void } })
-      .__kestrova;
-    hooks.openScene('appointment-progress-modal', {
-      appointmentId,
-      renderTitle: null,
-      left: null,
-      right: null,
-    });
-  }, APPOINTMENT_ID);
+  await openAppointment(page, APPOINTMENT_ID);
   await page.getByText('Attachments', { exact: true }).click();
   await expect(page.getByTestId('scene-attachments')).toBeVisible();
 }

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   appState,
   finishOnboarding,
+  openAppointment,
   resetServer,
   serverRequests,
   SERVER,
@@ -41,20 +42,6 @@ test.beforeEach(async ({ page }) => {
   await finishOnboarding(page);
   await expect(page.getByTestId('tab-schedule')).toBeVisible();
 });
-
-/** Opens an appointment as its card does: the host finds the step of its status. */
-async function openAppointment(page: Page, id: number) {
-  await page.evaluate((appointmentId) => {
-    const hooks = (window as unknown as { __kestrova: { openScene: (k: string, p: object) => void } })
-      .__kestrova;
-    hooks.openScene('appointment-progress-modal', {
-      appointmentId,
-      renderTitle: null,
-      left: null,
-      right: null,
-    });
-  }, id);
-}
 
 async function serverData(page: Page, id: number): Promise<Array<Record<string, unknown>>> {
   const token = await appState(page, (s) => s.authentication.tokens.access_token);

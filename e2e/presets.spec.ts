@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openScene } from './support';
+
 // Each message preset over the start screen, in both editions and both display modes. The
 // screenshots are for people to look at; fonts differ between machines, so no pixel baselines.
 
@@ -73,14 +75,7 @@ async function openOverStartScreen(page: Page, url: string, key: string, body: s
   await page.goto(url);
   await expect(page.getByTestId('scene-login')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __kestrova?: unknown }).__kestrova));
-  await page.evaluate(
-    ([sceneKey, text]) => {
-      const hooks = (window as unknown as { __kestrova: { openScene: (k: string, p: object) => void } })
-        .__kestrova;
-      hooks.openScene(sceneKey, { body: text });
-    },
-    [key, body] as const,
-  );
+  await openScene(page, key, { body });
 }
 
 /** The opacity the element is drawn with: its own times every ancestor's. */

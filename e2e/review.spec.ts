@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { appState, finishOnboarding, resetServer, serverRequests, signInWithNewPin } from './support';
+import {
+  appState,
+  finishOnboarding,
+  openScene,
+  resetServer,
+  serverRequests,
+  signInWithNewPin,
+} from './support';
 
 // Demo data: an accepted appointment with supplies, one without a start that offers two
 // windows, an opportunity and a completed appointment.
@@ -20,15 +27,6 @@ test.beforeEach(async ({ page, context }) => {
   await finishOnboarding(page);
   await expect(page.getByTestId('tab-schedule')).toBeVisible();
 });
-
-type Hooks = { __kestrova: { openScene: (key: string, params: object) => void } };
-
-async function openScene(page: Page, key: string, params: object) {
-  await page.evaluate(
-    ([scene, given]) => (window as unknown as Hooks).__kestrova.openScene(scene as string, given as object),
-    [key, params] as const,
-  );
-}
 
 /** Opens an appointment from its card on "My Schedule". */
 async function openFromSchedule(page: Page, id: number) {

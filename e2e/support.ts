@@ -4,6 +4,26 @@ export const SERVER = 'http://127.0.0.1:4100';
 export const DEMO = { email: 'demo@kestrova.test', password: 'demo-pass-2027' };
 export const OFFICE = { email: 'office@kestrova.test', password: 'office-pass-2027' };
 
+type Hooks = { __kestrova: { openScene: (key: string, params: object) => void } };
+
+/** Opens a scene through the test build's hooks, as the app's own code would. */
+export async function openScene(page: Page, key: string, params: object): Promise<void> {
+  await page.evaluate(
+    ([scene, given]) => (window as unknown as Hooks).__kestrova.openScene(scene as string, given as object),
+    [key, params] as const,
+  );
+}
+
+/** Opens an appointment as its card does: the host finds the step of its status. */
+export async function openAppointment(page: Page, appointmentId: number): Promise<void> {
+  await openScene(page, 'appointment-progress-modal', {
+    appointmentId,
+    renderTitle: null,
+    left: null,
+    right: null,
+  });
+}
+
 /** Back to the seed: accounts, appointments, tokens and the request log. */
 export async function resetServer(page: Page): Promise<void> {
   const answer = await page.request.post(`${SERVER}/__control/reset`);
