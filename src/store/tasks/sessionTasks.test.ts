@@ -2,6 +2,7 @@ import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 
 import { Api } from '../../api/Api';
+import * as normalize from '../../api/normalize';
 import AppointmentPoller from '../../services/AppointmentPoller';
 import { openScene } from '../../services/appNavigation';
 import { deleteCredentials } from '../../services/keychain';
@@ -175,6 +176,13 @@ describe('doLogout', () => {
     };
     await h.run(doLogout, { type: LOGOUT, callback: () => order.push('callback') }).toPromise();
     expect(order).toEqual(['messenger', 'device', 'tracking', 'reset', 'keychain', 'callback']);
+  });
+
+  it('forgets the converted appointments of the leaving specialist', async () => {
+    const forget = jest.spyOn(normalize, 'forgetConversions');
+    await harness(baseState('hash')).run(doLogout, { type: LOGOUT }).toPromise();
+    expect(forget).toHaveBeenCalledTimes(1);
+    forget.mockRestore();
   });
 
   it('does not wait for a device removal that hangs, nor try it with a dead session', async () => {

@@ -26,6 +26,7 @@ import { LOGIN, LOGOUT, SET_PIN_OR_LOGIN, login } from '../authentication';
 import { reset } from '../common';
 import { addUser } from '../onboarding';
 import type { RootState } from '../createAppStore';
+import { forgetConversions } from '../../api/normalize';
 
 type Action = UnknownAction & { callback?: () => void };
 
@@ -151,6 +152,8 @@ export function* doLogout(action: Action): SagaIterator {
   }
   yield* attempt('tracking', () => stopTracking());
   yield put(reset());
+  // The remembered conversions hold the leaving specialist's patients.
+  forgetConversions();
   yield* attempt('keychain', () => deleteCredentials());
   yield* attempt('callback', () => action.callback?.());
 }
