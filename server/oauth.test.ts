@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { RunningServer } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID, OFFICE_EMAIL, OFFICE_PASSWORD, TENANT_ID } from './seed';
+import { REFRESH_GRACE_MS } from './oauth';
 import type { ClientRegistration } from './settings';
 import {
   authorizeQuery,
@@ -190,16 +191,58 @@ describe('refresh grant', () => {
     assert.equal(third.status, 200);
   });
 
-  it('revokes what a refresh token produced when it is used a second time', async () => {
+  it('revokes what a refresh token produced when it is used a second time after the grace period', async () => {
     const first = await passwordLogin(base, dev);
     const second = await refresh(first.refresh_token);
     assert.equal(second.status, 200);
 
+    await postJson(base, '/__control/clock', { offsetSeconds: REFRESH_GRACE_MS / 1000 + 1 });
     const replay = await refresh(first.refresh_token);
     assert.equal(replay.status, 401);
     assert.equal(replay.body.error, 'invalid_grant');
     assert.equal((await getMe(base, String(second.body.access_token))).status, 401);
     assert.equal((await refresh(String(second.body.refresh_token))).status, 401);
+  });
+
+  it('answers a repeat of a refresh within the grace period with the successor it issued', async () => {
+    const first = await passwordLogin(base, dev);
+    const second = await refresh(first.refresh_token);
+    await postJson(base, '/__control/clock', { offsetSeconds: REFRESH_GRACE_MS / 1000 - 1 });
+    const repeat = await refresh(first.refresh_token);
+    assert.equal(repeat.status, 200);
+    assert.equal(repeat.body.user_id, DEMO_USER_ID);
+    assert.equal(repeat.body.refresh_token, second.body.refresh_token);
+    assert.equal(repeat.body.refresh_token_expires_at, second.body.refresh_token_expires_at);
+    // Both access tokens stay good, and the successor still rotates once.
+    assert.equal((await getMe(base, String(second.body.access_token))).status, 200);
+    assert.equal((await getMe(base, String(repeat.body.access_token))).status, 200);
+    assert.equal((await refresh(String(second.body.refresh_token))).status, 200);
+  });
+
+  it('grants no grace to another client or once the successor has been spent', async () => {
+    const cases = [
+      { name: 'another client', replay: (token: string) => refresh(token, prod), revoked: false },
+      {
+        name: 'successor spent',
+        replay: async (token: string, successor: string) => {
+          assert.equal((await refresh(successor)).status, 200);
+          return refresh(token);
+        },
+        revoked: true,
+      },
+    ];
+    for (const row of cases) {
+      running.state.reset();
+      const first = await passwordLogin(base, dev);
+      const second = await refresh(first.refresh_token);
+      const replay = await row.replay(first.refresh_token, String(second.body.refresh_token));
+      assert.equal(replay.status, 401, row.name);
+      assert.equal(
+        (await getMe(base, String(second.body.access_token))).status,
+        row.revoked ? 401 : 200,
+        row.name,
+      );
+    }
   });
 
   it('refreshes without a scope, which then stays the one first granted', async () => {

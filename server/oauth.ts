@@ -6,7 +6,7 @@ import { errorPage, signInPage } from './pages';
 import type { RequestContext, Router } from './router';
 import type { Account } from './seed';
 import type { ClientRegistration, ServerSettings } from './settings';
-import type { ServerState } from './state';
+import type { RefreshTokenRecord, ServerState } from './state';
 import { issueTokens, randomToken, s256, safeEqual, type TokenAnswer } from './tokens';
 
 const AUTHORIZE_PARAMS = [
@@ -26,6 +26,8 @@ const KNOWN_SCOPES = new Set(['offline_access', 'userapp']);
 const DEFAULT_AUTHORIZE_SCOPE = 'offline_access';
 const PASSWORD_SCOPE = 'userapp';
 const REFRESH_SCOPE = 'offline_access';
+// How long the refresh token exchanged a moment ago still answers for the same client.
+export const REFRESH_GRACE_MS = 30_000;
 
 // An S256 challenge is always a 32-byte digest in unpadded Base64url.
 const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
@@ -329,7 +331,21 @@ function refreshGrant(ctx: RequestContext, fields: Record<string, string>): Toke
   const dead = () => tokenError(401, 'invalid_grant', 'The refresh token is invalid or has expired.');
   const spent = state.spentRefreshTokens.get(token);
   if (spent) {
-    // A spent token used again may have been stolen: the tokens issued from it are revoked.
+    // The same client presenting the token it exchanged a moment ago is a refresh whose answer
+    // was lost, or a second tab that had not seen the first one's refresh yet: it gets the
+    // successor that exchange issued. Later, or from anyone else, a spent token may have been
+    // stolen, and the tokens issued from it are revoked.
+    const successor = spent.successor ? state.refreshTokens.get(spent.successor) : undefined;
+    const withinGrace = state.now() - spent.spentAt <= REFRESH_GRACE_MS;
+    if (
+      spent.clientId === client.id &&
+      withinGrace &&
+      successor &&
+      successor.expiresAt > state.now() &&
+      state.grants.get(spent.grantId)?.revoked === false
+    ) {
+      return issueTokens(state, ctx.settings.jwtSecret, grantOf(successor), successor);
+    }
     if (spent.clientId === client.id) state.revokeGrant(spent.grantId);
     throw dead();
   }
@@ -338,14 +354,17 @@ function refreshGrant(ctx: RequestContext, fields: Record<string, string>): Toke
     throw dead();
   // Rotation: the presented token is spent whatever happens next.
   state.refreshTokens.delete(token);
-  state.spendRefreshToken(record);
-  if (record.expiresAt <= state.now()) throw dead();
-  return issueTokens(state, ctx.settings.jwtSecret, {
-    grantId: record.grantId,
-    userId: record.userId,
-    clientId: record.clientId,
-    scope: record.scope,
-  });
+  if (record.expiresAt <= state.now()) {
+    state.spendRefreshToken(record);
+    throw dead();
+  }
+  const answer = issueTokens(state, ctx.settings.jwtSecret, grantOf(record));
+  state.spendRefreshToken(record, answer.refresh_token);
+  return answer;
+}
+
+function grantOf(record: RefreshTokenRecord) {
+  return { grantId: record.grantId, userId: record.userId, clientId: record.clientId, scope: record.scope };
 }
 
 function codeGrant(ctx: RequestContext, fields: Record<string, string>): TokenAnswer {

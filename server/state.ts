@@ -50,6 +50,12 @@ export interface RefreshTokenRecord {
   expiresAt: number;
 }
 
+export interface SpentRefreshToken extends RefreshTokenRecord {
+  spentAt: number;
+  /** The refresh token issued in exchange, when one was. */
+  successor?: string;
+}
+
 export interface RequestLogEntry {
   seq: number;
   time: string;
@@ -109,7 +115,7 @@ export class ServerState {
   lifetimes: Lifetimes;
   clockOffsetSeconds = 0;
   /** Spent refresh tokens by value, so a second use can be caught; pruned once expired. */
-  spentRefreshTokens = new Map<string, RefreshTokenRecord>();
+  spentRefreshTokens = new Map<string, SpentRefreshToken>();
   readonly requestLog: RequestLogLimits;
   private nextSeq = 1;
   private nextEntityId = FIRST_RUNTIME_ID;
@@ -184,13 +190,13 @@ export class ServerState {
     return undefined;
   }
 
-  spendRefreshToken(record: RefreshTokenRecord): void {
+  spendRefreshToken(record: RefreshTokenRecord, successor?: string): void {
     const now = this.now();
     // Past its expiry a token is refused anyway; no need to remember it.
     for (const [token, spent] of this.spentRefreshTokens) {
       if (spent.expiresAt <= now) this.spentRefreshTokens.delete(token);
     }
-    this.spentRefreshTokens.set(record.token, record);
+    this.spentRefreshTokens.set(record.token, { ...record, spentAt: now, successor });
   }
 
   revokeGrant(grantId: string): void {

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Account } from './seed';
-import type { ServerState } from './state';
+import type { RefreshTokenRecord, ServerState } from './state';
 
 export interface AccessClaims {
   sub: string;
@@ -79,12 +79,16 @@ export function issueTokens(
   state: ServerState,
   secret: string,
   grant: { grantId: string; userId: number; clientId: string; scope: string },
+  /** Answered again instead of a new refresh token (a retried refresh within the grace period). */
+  liveRefresh?: RefreshTokenRecord,
 ): TokenAnswer {
   const account = state.accounts.get(grant.userId);
   if (!account) throw new Error(`No account ${grant.userId}`);
   const nowSeconds = Math.floor(state.now() / 1000);
   const accessExp = nowSeconds + state.lifetimes.accessSeconds;
-  const refreshExp = nowSeconds + state.lifetimes.refreshSeconds;
+  const refreshExpMs = liveRefresh
+    ? liveRefresh.expiresAt
+    : (nowSeconds + state.lifetimes.refreshSeconds) * 1000;
   const jti = randomUUID();
   const claims: AccessClaims = {
     sub: String(grant.userId),
@@ -94,7 +98,7 @@ export function issueTokens(
     jti,
     scope: grant.scope,
   };
-  const refreshToken = randomToken(32);
+  const refreshToken = liveRefresh ? liveRefresh.token : randomToken(32);
 
   if (!state.grants.has(grant.grantId)) {
     state.grants.set(grant.grantId, {
@@ -110,20 +114,22 @@ export function issueTokens(
     userId: grant.userId,
     expiresAt: accessExp * 1000,
   });
-  state.refreshTokens.set(refreshToken, {
-    token: refreshToken,
-    grantId: grant.grantId,
-    userId: grant.userId,
-    clientId: grant.clientId,
-    scope: grant.scope,
-    expiresAt: refreshExp * 1000,
-  });
+  if (!liveRefresh) {
+    state.refreshTokens.set(refreshToken, {
+      token: refreshToken,
+      grantId: grant.grantId,
+      userId: grant.userId,
+      clientId: grant.clientId,
+      scope: grant.scope,
+      expiresAt: refreshExpMs,
+    });
+  }
 
   return {
     access_token: signJwt(claims, secret),
     access_token_expires_at: new Date(accessExp * 1000).toISOString(),
     refresh_token: refreshToken,
-    refresh_token_expires_at: new Date(refreshExp * 1000).toISOString(),
+    refresh_token_expires_at: new Date(refreshExpMs).toISOString(),
     user_id: grant.userId,
     token_type: 'bearer',
     scope: grant.scope,
