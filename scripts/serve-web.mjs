@@ -1,8 +1,11 @@
 // Serves the exported web build on 127.0.0.1, with the app's page for every address that is
 // not a file (the sign-in redirect comes back to /auth).
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,7 +19,54 @@ const TYPES = {
   '.otf': 'font/otf',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
 };
+
+// Kinds worth compressing; pictures and woff fonts are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.ico',
+  '.txt',
+  '.map',
+]);
+// The export names bundles and assets after their content ("index-<md5>.js", "Feather.<md5>.ttf"),
+// so such a file never changes under its name.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const PAGE = 'no-cache';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** The encoding to answer with for an Accept-Encoding header: 'br', 'gzip' or undefined. */
+export function chooseEncoding(header) {
+  const offered = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name) => offered.get(name) ?? (offered.has('*') ? offered.get('*') : 0);
+  const best = ['br', 'gzip'].filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a))[0];
+  return best;
+}
+
+export function cacheControl(file) {
+  if (file.endsWith('.html')) return PAGE;
+  return HASHED.test(basename(file)) ? IMMUTABLE : 'public, max-age=3600';
+}
 
 /** The build settings as the export saw them: the environment over the committed .env. */
 export function buildSettings(env = process.env, envFile = '.env') {
@@ -95,8 +145,43 @@ export function resolveFile(base, pathname) {
   const file = normalize(join(base, decoded));
   // A sibling such as dist-orvinta starts with the same letters: compare whole folder names.
   if (file !== base && !file.startsWith(base + sep)) return 'bad';
-  if (!existsSync(file) || statSync(file).isDirectory()) return join(base, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // A missing bundle, picture or font is missing, not a page of the app.
+    return extname(decoded) ? 'missing' : join(base, 'index.html');
+  }
   return file;
+}
+
+/** Compressed copies made once per file version and encoding, kept while the server runs. */
+function compressedCache() {
+  const made = new Map();
+  return (file, encoding) => {
+    const { size, mtimeMs } = statSync(file);
+    const key = `${encoding}:${size}:${mtimeMs}:${file}`;
+    if (!made.has(key)) {
+      const work = readFile(file).then((data) =>
+        encoding === 'br'
+          ? brotli(data, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            })
+          : gzipAsync(data, { level: 9 }),
+      );
+      work.catch(() => made.delete(key));
+      made.set(key, work);
+    }
+    return made.get(key);
+  };
+}
+
+function* filesUnder(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else yield path;
+  }
 }
 
 export function serveWeb({
@@ -112,6 +197,14 @@ export function serveWeb({
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
   };
+  const compressed = compressedCache();
+  // Compressed ahead, so that the first visitor does not wait for the work.
+  if (existsSync(base)) {
+    for (const file of filesUnder(base)) {
+      if (COMPRESSIBLE.has(extname(file)))
+        for (const encoding of ['br', 'gzip']) compressed(file, encoding).catch(() => undefined);
+    }
+  }
   const server = createServer((req, res) => {
     let pathname;
     try {
@@ -124,14 +217,41 @@ export function serveWeb({
       res.writeHead(400, { ...security, 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
       return;
     }
-    res.writeHead(200, {
+    if (file === 'missing') {
+      res.writeHead(404, { ...security, 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    const stat = statSync(file);
+    const compressible = COMPRESSIBLE.has(extname(file));
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    // One tag per file version and encoding: the copies differ byte for byte.
+    const tag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${encoding ? '-' + encoding : ''}"`;
+    const headers = {
       ...security,
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
-    });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+      'cache-control': cacheControl(file),
+      etag: tag,
+    };
+    if (compressible) headers.vary = 'Accept-Encoding';
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (!encoding) {
+      res.writeHead(200, { ...headers, 'content-length': stat.size });
+      if (req.method === 'HEAD') return void res.end();
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+      return;
+    }
+    compressed(file, encoding).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.destroy(),
+    );
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
