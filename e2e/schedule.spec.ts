@@ -158,3 +158,26 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await expect(sheet).toHaveCount(0);
   expect(opened).toBe(0);
 });
+
+test('a poll answered with a page instead of the list keeps the schedule and says so', async ({ page }) => {
+  await signInWithNewPin(page);
+  await finishOnboarding(page);
+  const trip = page.getByTestId(`appointment-card-${TRIP_ID}`);
+  await expect(trip.getByText(`#${TRIP_ID}`)).toBeVisible();
+
+  // A captive portal answers the list with its own sign-in page, 200 and all.
+  await page.route(/\/appointments\/\?sortBy=/, async (route) => {
+    const real = await route.fetch();
+    await route.fulfill({
+      response: real,
+      body: '<html><body>Sign in to the Wi-Fi</body></html>',
+      headers: { ...real.headers(), 'content-type': 'text/html' },
+    });
+  });
+  await expect(page.getByText('We received an error from the server. Please try again.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: '/tmp/tmp-i24/poll-portal.png' });
+  await expect(trip.getByText(`#${TRIP_ID}`)).toBeAttached();
+  await expect(page.getByTestId('no-appointments')).toHaveCount(0);
+});

@@ -108,6 +108,19 @@ describe('appointments', () => {
     expect(appointmentsQuery(position)).toBe(query);
   });
 
+  it.each<{ label: string; data: unknown }>([
+    { label: 'an HTML page', data: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    { label: 'an empty record', data: {} },
+    { label: 'a null list', data: { appointments: null } },
+    { label: 'an empty body', data: '' },
+  ])('fails the active list answered with $label, and reports it', async ({ data }) => {
+    given({}, () => ({ data }));
+    await expect(Api.getAppointments()).rejects.toBe(
+      'We received an error from the server. Please try again.',
+    );
+    expect(reports).toHaveLength(1);
+  });
+
   it('normalises an empty list when the answer holds no appointments', async () => {
     given({}, () => ({ data: {} }));
     await expect(Api.getCompleteAppointments(2)).resolves.toEqual({ normalizedList: [] });

@@ -7,7 +7,7 @@ import env from '../config/env';
 import { isAndroid } from '../config/platform';
 import { captureException } from '../platform/crashReports';
 import { getProviderStatus } from '../services/location/providerStatus';
-import { errorHandler } from './errors';
+import { errorHandler, errorMessages } from './errors';
 import { HttpClient, cancelOptions, userAgentHeaders, type CancelSource } from './HttpClient';
 import { normalizeAppointment, normalizeAppointmentList } from './normalize';
 import { apiSession } from './session';
@@ -305,7 +305,11 @@ export class Api {
       const response = await HttpClient.get(
         `${config.endpoints.appointments}/?${appointmentsQuery(position)}`,
       );
-      return normalizeAppointmentList(response.data?.appointments ?? []);
+      // A captive portal's page, an empty body or a record without the list is no answer: taken
+      // as an empty list it would wipe the schedule.
+      const list: unknown = (response.data as Loose | null | undefined)?.appointments;
+      if (!Array.isArray(list)) throw new Error(errorMessages.server);
+      return normalizeAppointmentList(list);
     });
   }
 
