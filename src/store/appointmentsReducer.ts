@@ -57,7 +57,7 @@ export const appointmentSuccess = (appointments: AppointmentMap, originators: Or
 });
 export const updateRequest = (id: Id, args: Record<string, unknown>) => ({ type: UPDATE_REQUEST, id, args });
 export const updateSuccess = (appointment: Appointment) => ({ type: UPDATE_SUCCESS, appointment });
-export const updateFailure = () => ({ type: UPDATE_FAILURE });
+export const updateFailure = (id: Id) => ({ type: UPDATE_FAILURE, id });
 export const updateStatusRequest = (id: Id, status: string) => ({
   type: UPDATE_STATUS_REQUEST,
   id,

@@ -234,7 +234,8 @@ describe('notification press', () => {
   it.each([
     [
       'the update fails',
-      (dispatch: (a: { type: string }) => unknown) => dispatch({ type: 'appointments/UPDATE_FAILURE' }),
+      (dispatch: (a: { type: string; id?: number }) => unknown) =>
+        dispatch({ type: 'appointments/UPDATE_FAILURE', id: 42 }),
     ],
     [
       'a newer tap cancels the wait',
@@ -248,6 +249,32 @@ describe('notification press', () => {
     expect(store.getState().appState.secondaryAppointmentLoading).toBe(true);
     end(store.dispatch);
     await waitFor(() => expect(store.getState().appState.secondaryAppointmentLoading).toBe(false));
+  });
+
+  // Another appointment's answers are not this one's: only its own, or a newer change of it
+  // (which cancels the worker, so no answer comes), ends the wait.
+  it.each([
+    [
+      'another appointment succeeds',
+      { type: 'appointments/UPDATE_STATUS_SUCCESS', appointment: { id: 7 } },
+      true,
+    ],
+    ['another appointment fails', { type: 'appointments/UPDATE_FAILURE', id: 7 }, true],
+    ['another appointment is changed', { type: 'appointments/UPDATE_STATUS_REQUEST', id: 7, args: {} }, true],
+    ['its own answer comes', { type: 'appointments/UPDATE_STATUS_SUCCESS', appointment: { id: 42 } }, false],
+    [
+      'a newer change of it cancels the worker',
+      { type: 'appointments/UPDATE_STATUS_REQUEST', id: '42', args: { status: 'In Progress' } },
+      false,
+    ],
+  ])('the saving flag waits for its own appointment: %s', async (_label, action, stillSaving) => {
+    classify.mockReturnValue(1);
+    const { store } = startStore({ items: { '42': { id: 42, status: 'On The Way' } } });
+    store.dispatch(handleNotification(arrival));
+    await waitFor(() => expect(store.getState().appointments.items['42'].status).toBe('Arrived'));
+    store.dispatch(action);
+    await settle();
+    expect(store.getState().appState.secondaryAppointmentLoading).toBe(stillSaving);
   });
 
   it('the saving flag is cleared when opening the appointment throws', async () => {

@@ -13,6 +13,8 @@ import { arrivedTypedNotification, handlePressNotification } from '../../service
 import { handleApiError } from '../../services/session';
 import {
   UPDATE_FAILURE,
+  UPDATE_REQUEST,
+  UPDATE_STATUS_REQUEST,
   UPDATE_STATUS_SUCCESS,
   startPollAppointments,
   stopPollAppointments,
@@ -117,8 +119,32 @@ function appointmentIdOf(notification: NotificationRecord): number {
   return raw === undefined || raw === null || raw === '' ? NaN : Number(raw);
 }
 
-function* waitForStatusUpdate() {
-  yield take([UPDATE_STATUS_SUCCESS, UPDATE_FAILURE]);
+type StatusAction = { type: string; id?: unknown; appointment?: { id?: unknown } };
+
+const changedId = (action: StatusAction): string =>
+  String(action.type === UPDATE_STATUS_SUCCESS ? action.appointment?.id : action.id);
+
+/**
+ * Ends with this appointment's own answer. A newer change of the same appointment cancels the
+ * worker, which then answers nothing: that change has taken over, so the wait ends too.
+ */
+function* waitForStatusUpdate(id: number) {
+  let ownRequestSeen = false;
+  while (true) {
+    const action: StatusAction = yield take([
+      UPDATE_STATUS_SUCCESS,
+      UPDATE_FAILURE,
+      UPDATE_REQUEST,
+      UPDATE_STATUS_REQUEST,
+    ]);
+    if (changedId(action) !== String(id)) continue;
+    const isRequest = action.type === UPDATE_REQUEST || action.type === UPDATE_STATUS_REQUEST;
+    if (isRequest && !ownRequestSeen) {
+      ownRequestSeen = true;
+      continue;
+    }
+    return;
+  }
 }
 
 function* confirmArrival(notification: NotificationRecord) {
@@ -131,7 +157,7 @@ function* confirmArrival(notification: NotificationRecord) {
     const status: string | undefined = yield select(selectStatus, id);
     if (hasProgressed(status, ARRIVED)) return;
     // Listening starts before the request, so an answer cannot slip past.
-    const answer: unknown = yield fork(waitForStatusUpdate);
+    const answer: unknown = yield fork(waitForStatusUpdate, id);
     yield put(updateStatusRequest(id, ARRIVED));
     yield join(answer as Parameters<typeof join>[0]);
   } finally {

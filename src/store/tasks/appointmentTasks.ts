@@ -202,7 +202,7 @@ function* updateAppointment(action: UpdateAction) {
     const record: NormalizedAppointment = yield call([Api, Api.updateAppointment], action.id, args);
     yield put(updateStatusSuccess(record, args.status as string));
   } catch (error) {
-    yield put(updateFailure());
+    yield put(updateFailure(action.id));
     yield call(showError, error);
   }
 }
