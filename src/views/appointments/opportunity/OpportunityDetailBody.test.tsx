@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { closeScene, openScene } from '../../../navigation/Actions';
@@ -74,6 +76,48 @@ describe('opportunity detail', () => {
     expect(closeScene).toHaveBeenCalledTimes(1);
     // "Cancel" in the question lets the specialist ask again.
     onClose?.();
+    fireEvent.press(screen.getByText('Accept'));
+    expect(acceptedAppointment).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again once the question has gone without its "Cancel" (Android back)', async () => {
+    // The question is a scene over the opportunity's own stack, as in the router.
+    const ref = createNavigationContainerRef();
+    const Root = createStackNavigator();
+    const Inner = createStackNavigator();
+    jest.mocked(acceptedAppointment).mockImplementation(() => ref.navigate('confirm' as never));
+    const Detail = () => (
+      <OpportunityDetailBody
+        appointment={offer}
+        isConnected
+        isSaving={false}
+        fetchAppointment={jest.fn()}
+        updateAppointment={jest.fn()}
+      />
+    );
+    const Opportunity = () => (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="detail" component={Detail} />
+      </Inner.Navigator>
+    );
+    render(
+      withStore(
+        <NavigationContainer ref={ref}>
+          <Root.Navigator screenOptions={{ headerShown: false, presentation: 'transparentModal' }}>
+            <Root.Screen name="opportunity" component={Opportunity} />
+            <Root.Screen name="confirm" component={() => null} />
+          </Root.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Accept'));
+    await act(async () => undefined);
+    // Under the question, the detail is hidden from the reader but a second tap may still land.
+    fireEvent.press(screen.getByText('Accept', { includeHiddenElements: true }));
+    expect(acceptedAppointment).toHaveBeenCalledTimes(1);
+
+    await act(async () => ref.goBack());
     fireEvent.press(screen.getByText('Accept'));
     expect(acceptedAppointment).toHaveBeenCalledTimes(2);
   });

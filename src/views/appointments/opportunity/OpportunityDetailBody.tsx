@@ -1,6 +1,7 @@
 // What an opportunity offers, with the button that takes it.
+import { NavigationContext } from '@react-navigation/native';
 import { View } from 'react-native';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import type { Appointment } from '../../../api/appointmentTypes';
 import BottomButton from '../../../components/buttons/BottomButton';
@@ -44,6 +45,16 @@ export default function OpportunityDetailBody({ appointment, tapped }: Opportuni
   const specialistId = useAppSelector((state) => state.user.specialist_id ?? 0);
   // The question is open, or its "Accept" has run: another press asks nothing more.
   const asking = useRef(false);
+  const navigation = useContext(NavigationContext);
+  // The detail is on top again once the question has gone, by any way (Android back drops it
+  // without its `onClose`).
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        asking.current = false;
+      }),
+    [navigation],
+  );
 
   const firstShown = useRef(appointment);
   useEffect(() => {
