@@ -20,7 +20,7 @@ jest.mock('./normalize', () => ({
   normalizeAppointmentList: (list: unknown[]) => ({ normalizedList: list }),
   normalizeAppointment: (raw: unknown) => ({ normalized: raw }),
 }));
-jest.mock('../services/location/providerStatus', () => ({ getProviderStatus: async () => mockPermission }));
+jest.mock('../platform/location/providerStatus', () => ({ getProviderStatus: async () => mockPermission }));
 jest.mock('../config/platform', () => ({
   get isAndroid() {
     return mockAndroid;

@@ -6,12 +6,13 @@ import config from '../config/constants';
 import env from '../config/env';
 import { isAndroid } from '../config/platform';
 import { captureException } from '../platform/crashReports';
-import { getProviderStatus } from '../services/location/providerStatus';
+import { getProviderStatus } from '../platform/location/providerStatus';
 import { errorHandler, errorMessages } from './errors';
 import { HttpClient, cancelOptions, userAgentHeaders, type CancelSource } from './HttpClient';
 import { normalizeAppointment, normalizeAppointmentList } from './normalize';
 import { apiSession } from './session';
 import type {
+  ApiUser,
   AppointmentDatum,
   AppointmentDocument,
   AuthConfig,
@@ -25,7 +26,6 @@ import type {
   TokenAnswer,
 } from './wire';
 import { PUBLISHED, statuses, type AppointmentStatus } from './wire';
-import type { ApiUser } from '../store/user';
 
 export type { ScheduleBlockRecord } from './wire';
 

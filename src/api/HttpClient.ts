@@ -4,7 +4,7 @@ import axios, { type AxiosInstance, type CancelTokenSource, type InternalAxiosRe
 import { DateTime } from 'luxon';
 
 import Strings from '../config/strings';
-import type { AuthTokens } from '../store/authentication';
+import type { AuthTokens } from './wire';
 import { apiSession, type ApiSession } from './session';
 import { userAgent } from './userAgent';
 import { isWeb } from '../platform/os';

@@ -2,7 +2,7 @@
 import { DateTime, IANAZone, Settings, type Zone } from 'luxon';
 
 import { captureException } from '../platform/crashReports';
-import { formatPhoneNumber, transformLocation } from '../services/utils/format';
+import { formatPhoneNumber, transformLocation } from './recordFormat';
 import type {
   ApiAppointment,
   ApiKit,

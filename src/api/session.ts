@@ -1,8 +1,17 @@
 // What the HTTP client and `Api` use of the signed-in session. The store hands an implementation
 // in when it is created; nothing here imports the store.
-import type { Coords } from '../store/appState';
-import type { AuthTokens } from '../store/authentication';
-import type { UserState } from '../store/user';
+import type { ApiUser, AuthTokens, Coords } from './wire';
+
+/** What `Api` reads of the signed-in specialist's record. */
+export interface SessionUser {
+  email: string | null;
+  home_radius: number;
+  location_radius: number;
+  first_name: string | null;
+  last_name: string | null;
+  phone: string | null;
+  userObject: ApiUser | null;
+}
 
 export interface ApiSession {
   /** The chosen environment's base address. */
@@ -10,7 +19,7 @@ export interface ApiSession {
   isDevelopment(): boolean;
   tokens(): AuthTokens;
   userId(): number | string;
-  user(): UserState;
+  user(): SessionUser;
   position(): Coords | null | undefined;
   pushToken(): string | null | undefined;
   /** Runs the refresh-token grant and stores its answer; resolves with the new tokens. */

@@ -1,9 +1,68 @@
 // Records as the REST server sends them (snake_case), shared by the app and the stand-in server.
 // The app reads them defensively: a field the server may leave out is optional here.
-import type { AuthTokens } from '../store/authentication';
-
 export type { ApiAppointment } from './appointmentTypes';
-export type { ApiUser } from '../store/user';
+
+/** The tokens of the signed-in session, with the claims the app reads. */
+export interface AuthTokens {
+  access_token: string;
+  access_token_expires_at: string;
+  refresh_token: string;
+  refresh_token_expires_at: string;
+  user_id: number | string;
+  tenant?: string;
+  [field: string]: unknown;
+}
+
+/** A position of the device. */
+export interface Coords {
+  latitude?: number;
+  longitude?: number;
+  /** When the position was stored, in whole seconds since the Unix epoch. */
+  timestamp?: number;
+  [field: string]: unknown;
+}
+
+export interface UserAddress {
+  /** "default" marks the home base. */
+  label?: string;
+  street: string;
+  street2: string;
+  city: string;
+  state: string;
+  zip: string;
+  latitude: number | null;
+  longitude: number | null;
+  /** The one-line text of a home base chosen in the address search. */
+  address?: string;
+  [field: string]: unknown;
+}
+
+export interface Organization {
+  id: number | string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** The server's user record (`/auth/me`, /users/<id>), as far as the app reads it. */
+export interface ApiUser {
+  id?: number | string | null;
+  email?: string | null;
+  home_radius?: number | null;
+  location_radius?: number | null;
+  organizations?: Organization[] | null;
+  person_id?: number | string | null;
+  person?: {
+    first_name?: string | null;
+    last_name?: string | null;
+    phone?: string | null;
+    photo_url?: string | null;
+    addresses?: Partial<UserAddress>[] | null;
+    specialist?: { id?: number | string | null; [field: string]: unknown } | null;
+    tags?: unknown[] | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
 
 /** The statuses of an accepted appointment by the app's names for them, in workflow order. */
 export const statuses = Object.freeze({

@@ -1,4 +1,4 @@
-import type { RootState } from '../store/createAppStore';
+import type { RootState } from '../store/rootReducer';
 import { useAppSelector } from '../store/hooks';
 
 /** A part of the application state; the caller re-renders when it changes by `equalityFn`. */

@@ -28,7 +28,7 @@ import PushNotificationService from '../services/push/PushNotificationService';
 import { identifyAnonymousUser } from '../services/supportMessenger';
 import { isOnboarding } from '../store/appointmentSelectors';
 import { setApiUrls } from '../store/common';
-import type { AppDispatch, RootState } from '../store/createAppStore';
+import type { AppDispatch, RootState } from '../store/rootReducer';
 import { isNotchedIphone } from '../theme/device';
 import type { DisplayMode } from '../theme/DisplayMode';
 import { useTheme } from '../theme/ThemeContext';

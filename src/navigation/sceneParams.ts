@@ -13,9 +13,8 @@ import type {
 } from '../api/appointmentTypes';
 import type { LightboxButton } from '../components/modals/types';
 import type { CapturedPicture } from '../platform/camera/types';
-import type { StepScreen } from '../views/appointments/progress/stepScreen';
-import type { PinSuccessCallback } from '../views/auth/pinUnlock';
-import type { ScheduleBlock, ScheduleChangeHandler } from '../views/availability/scheduleTypes';
+import type { StepScreen } from './stepScreen';
+import type { ScheduleBlock, ScheduleChangeHandler } from '../api/scheduleTypes';
 
 /** What a refresh or an opener may set on any scene's header. */
 export interface HeaderParams {
@@ -43,6 +42,9 @@ export interface MessageSceneParams {
 }
 
 export type ConfirmSceneParams = MessageSceneParams;
+
+/** Signs in (or, on the settings' check, goes on); gets a completion that ends the pad's indicator. */
+export type PinSuccessCallback = (complete: () => void) => unknown;
 
 /** A step screen of the progress host, with what the host hands it. */
 export type ProgressStepComponent = StepScreen;

@@ -3,6 +3,7 @@
 // no scene is current.
 
 import type { RefreshParams } from '../navigation/Actions';
+import { connectConfirmCard } from '../platform/confirmCard';
 import type { ParamsArg, SceneKey } from '../navigation/sceneParams';
 
 type OpenScene = <K extends SceneKey>(key: K, ...params: ParamsArg<K>) => void;
@@ -39,11 +40,13 @@ let handlers: NavigationHandlers = idle;
 /** Replaces the given handlers; the router calls this when it mounts. */
 export function setNavigationHandlers(next: Partial<NavigationHandlers>): void {
   handlers = { ...handlers, ...next };
+  connectConfirmCard((request) => handlers.openScene('confirm', request));
 }
 
 /** Back to the do-nothing handlers (router unmounted, tests). */
 export function clearNavigationHandlers(): void {
   handlers = idle;
+  connectConfirmCard(null);
 }
 
 export function showErrorModal(message: string): void {

@@ -1,6 +1,6 @@
 // The store as the services reach it: handed in by `createAppStore` once the store exists, so no
-// service imports the store (which imports the services' tasks).
-import type { AppDispatch, RootState } from '../store/createAppStore';
+// service imports the store (which imports the services' tasks); the types come from its reducer.
+import type { AppDispatch, RootState } from '../store/rootReducer';
 
 export interface StoreAccess {
   dispatch: AppDispatch;

@@ -4,7 +4,7 @@ import { resetToRoot, showErrorModal } from '../services/appNavigation';
 import { emptyTokens, logout } from './authentication';
 import { refreshToken } from './authCommands';
 import { initialCommonState } from './common';
-import type { AppDispatch, RootState } from './createAppStore';
+import type { AppDispatch, RootState } from './rootReducer';
 
 export function createApiSession(store: { dispatch: AppDispatch; getState: () => RootState }): ApiSession {
   const state = () => store.getState();

@@ -1,17 +1,12 @@
-import type { RootState } from './createAppStore';
+import type { RootState } from './rootReducer';
+import type { Coords } from '../api/wire';
 import { RESET_STATE, type AppAction, type ResetAction } from './types';
+
+export type { Coords } from '../api/wire';
 
 export const APP_STATE_FOREGROUND = 'APP_STATE.FOREGROUND' as const;
 export const APP_STATE_BACKGROUND = 'APP_STATE.BACKGROUND' as const;
 export const APP_STATE_INACTIVE = 'APP_STATE.INACTIVE' as const;
-
-export interface Coords {
-  latitude?: number;
-  longitude?: number;
-  /** When the position was stored, in whole seconds since the Unix epoch. */
-  timestamp?: number;
-  [field: string]: unknown;
-}
 
 /** A notification as the presenter hands it over. */
 export type NotificationRecord = Record<string, unknown>;

@@ -7,7 +7,7 @@ import type { Appointment, Originator } from '../api/appointmentTypes';
 import { config } from '../config/constants';
 import type { AppointmentMap } from './appointmentsReducer';
 import type { Coords } from './appState';
-import type { RootState } from './createAppStore';
+import type { RootState } from './rootReducer';
 import type { OnboardingSteps } from './onboarding';
 import { scheduledStatuses } from './statusOrder';
 

@@ -10,7 +10,7 @@ import { updateKeychain } from '../services/keychainEntry';
 import { afterAnimations, handleApiError } from '../services/session';
 import { handleNotification } from './appState';
 import { setLoggedIn, setPinOrLogin, tokenSuccess, type AuthTokens } from './authentication';
-import type { AppDispatch, RootState } from './createAppStore';
+import type { AppDispatch, RootState } from './rootReducer';
 import { userSuccess } from './user';
 
 export const notSpecialistMessage = 'This app requires a mobile user account.';

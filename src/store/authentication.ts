@@ -1,16 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 
+import type { AuthTokens } from '../api/wire';
 import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
-export interface AuthTokens {
-  access_token: string;
-  access_token_expires_at: string;
-  refresh_token: string;
-  refresh_token_expires_at: string;
-  user_id: number | string;
-  tenant?: string;
-  [field: string]: unknown;
-}
+export type { AuthTokens } from '../api/wire';
 
 export interface AuthenticationState {
   tokens: AuthTokens;

@@ -1,6 +1,6 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { combineReducers, type UnknownAction } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import type { UnknownAction } from 'redux';
+import { persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
@@ -9,34 +9,14 @@ import {
   checkInternetConnection,
   connectionChange,
   createNetworkMiddleware,
-  networkReducer,
   statusUrl,
 } from '../platform/connectivity';
 import { connectStore } from '../services/storeAccess';
 import { appStateEnhancer } from './appStateEnhancer';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
-import { APP_STATE_BLACKLIST, AUTHENTICATION_BLACKLIST, ROOT_BLACKLIST, persistConfig } from './persistence';
 import { createApiSession } from './apiSession';
-import reducers from './reducers';
+import { createRootReducer, type AppDispatch, type RootState } from './rootReducer';
 import rootTask from './tasks/rootTask';
-
-export function createRootReducer() {
-  const root = combineReducers({
-    ...reducers,
-    authentication: persistReducer(
-      persistConfig<ReturnType<typeof reducers.authentication>>('authentication', AUTHENTICATION_BLACKLIST),
-      reducers.authentication,
-    ),
-    appState: persistReducer(
-      persistConfig<ReturnType<typeof reducers.appState>>('appState', APP_STATE_BLACKLIST),
-      reducers.appState,
-    ),
-    network: networkReducer,
-  });
-  return persistReducer(persistConfig<ReturnType<typeof root>>('root', ROOT_BLACKLIST), root);
-}
-
-export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 
 function buildStore(sagaMiddleware: ReturnType<typeof createSagaMiddleware>) {
   return configureStore({
@@ -56,7 +36,12 @@ function buildStore(sagaMiddleware: ReturnType<typeof createSagaMiddleware>) {
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
-export type AppDispatch = AppStore['dispatch'];
+export { createRootReducer, type AppDispatch, type RootState } from './rootReducer';
+
+// The dispatch type the services see without importing this module is the store's own.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const dispatchIsTheStores: Same<AppStore['dispatch'], AppDispatch> = true;
+void dispatchIsTheStores;
 
 // Proves at compile time that the state is typed: an `any` here would make this `true`.
 type IsAny<T> = 0 extends 1 & T ? true : false;

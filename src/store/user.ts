@@ -1,49 +1,11 @@
 import type { UserValues } from '../api/Api';
-import { transformLocation } from '../services/utils/format';
+import type { ApiUser, Organization, UserAddress } from '../api/wire';
+import { transformLocation } from '../api/recordFormat';
 import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
-export interface UserAddress {
-  /** "default" marks the home base. */
-  label?: string;
-  street: string;
-  street2: string;
-  city: string;
-  state: string;
-  zip: string;
-  latitude: number | null;
-  longitude: number | null;
-  /** The one-line text of a home base chosen in the address search. */
-  address?: string;
-  [field: string]: unknown;
-}
+export type { ApiUser, Organization, UserAddress } from '../api/wire';
 
-export interface Organization {
-  id: number | string;
-  name?: string;
-  [field: string]: unknown;
-}
-
-/** The server's user record (`/auth/me`, /users/<id>), as far as the app reads it. */
-export interface ApiUser {
-  id?: number | string | null;
-  email?: string | null;
-  home_radius?: number | null;
-  location_radius?: number | null;
-  organizations?: Organization[] | null;
-  person_id?: number | string | null;
-  person?: {
-    first_name?: string | null;
-    last_name?: string | null;
-    phone?: string | null;
-    photo_url?: string | null;
-    addresses?: Partial<UserAddress>[] | null;
-    specialist?: { id?: number | string | null; [field: string]: unknown } | null;
-    tags?: unknown[] | null;
-    [field: string]: unknown;
-  } | null;
-  [field: string]: unknown;
-}
-
+/** The signed-in specialist as the app shows and edits them. */
 export interface UserState {
   id: number | string;
   specialist_id?: number | string;

@@ -1,13 +1,11 @@
-import { openScene } from '../../services/appNavigation';
+import { showConfirmCard } from '../confirmCard';
 import { alert } from './index.web';
 
-jest.mock('../../services/appNavigation', () => ({ openScene: jest.fn() }));
+jest.mock('../confirmCard', () => ({ showConfirmCard: jest.fn() }));
 
 const opened = () => {
-  expect(openScene).toHaveBeenCalledTimes(1);
-  const [key, params] = (openScene as jest.Mock).mock.calls[0];
-  expect(key).toBe('confirm');
-  return params;
+  expect(showConfirmCard).toHaveBeenCalledTimes(1);
+  return jest.mocked(showConfirmCard).mock.calls[0][0];
 };
 
 describe('alerts on the web', () => {

@@ -3,7 +3,7 @@
 // first button), the other buttons stack above in their order. The card draws no title, so the
 // title leads the body.
 import { COLORS } from '../../config/sharedConstants';
-import { openScene } from '../../services/appNavigation';
+import { showConfirmCard } from '../confirmCard';
 import type { AlertButton, AlertOptions } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
@@ -19,7 +19,7 @@ export function alert(
   const list = buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON];
   const closing = list.find((button) => button.style === 'cancel') ?? list[0];
   const others = list.filter((button) => button !== closing);
-  openScene('confirm', {
+  showConfirmCard({
     title,
     body: [title, message].filter((part) => typeof part === 'string' && part !== '').join('\n\n'),
     closeText: closing.text,

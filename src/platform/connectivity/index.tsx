@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Middleware, UnknownAction } from 'redux';
 
 import env from '../../config/env';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useDispatch, useSelector } from 'react-redux';
 
 export const CONNECTION_CHANGE = 'network/CONNECTION_CHANGE';
 
@@ -74,8 +74,9 @@ export function NetworkProvider({
   pingTimeout = DEFAULT_TIMEOUT_MS,
   children,
 }: NetworkProviderProps) {
-  const dispatch = useAppDispatch();
-  const isConnected = useAppSelector((state) => state.network.isConnected);
+  // The `network` slice is this layer's own, so the provider reads it without the store's types.
+  const dispatch = useDispatch();
+  const isConnected = useSelector((state: { network: NetworkState }) => state.network.isConnected);
   const last = useRef(isConnected);
   last.current = isConnected;
 

@@ -3,10 +3,10 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { openScene } from '../../services/appNavigation';
+import { showConfirmCard } from '../confirmCard';
 import { launchCamera, launchLibrary, PICKER_CANCELLED, shrinkImage, showChooser } from './index.web';
 
-jest.mock('../../services/appNavigation', () => ({ openScene: jest.fn() }));
+jest.mock('../confirmCard', () => ({ showConfirmCard: jest.fn() }));
 
 // jsdom neither decodes pictures nor draws them: pictures get their size from the test, and the
 // canvas records what is drawn.
@@ -62,25 +62,20 @@ function choose(input: HTMLInputElement, file: File) {
 }
 
 describe('the web chooser', () => {
-  it('opens the confirm scene with the title as its body, the entries and Cancel', async () => {
+  it('opens the confirm card with the title as its body, the entries and Cancel', async () => {
     const answer = showChooser('Select Avatar', ['Take Photo', 'Choose From Library'], 'Cancel');
-    const params = jest.mocked(openScene).mock.calls[0][1] as {
-      body: string;
-      buttons: { text: string; onPress: () => void }[];
-      closeText: string;
-      onClose: () => void;
-    };
-    expect(jest.mocked(openScene).mock.calls[0][0]).toBe('confirm');
+    expect(showConfirmCard).toHaveBeenCalledTimes(1);
+    const params = jest.mocked(showConfirmCard).mock.calls[0][0];
     expect(params.body).toBe('Select Avatar');
     expect(params.buttons.map((b) => b.text)).toEqual(['Take Photo', 'Choose From Library']);
     expect(params.closeText).toBe('Cancel');
-    params.buttons[1].onPress();
+    params.buttons[1].onPress?.();
     await expect(answer).resolves.toBe(1);
   });
 
   it('answers null when the scene is closed without a choice', async () => {
     const answer = showChooser('Pick', ['Take Photo'], 'Cancel');
-    (jest.mocked(openScene).mock.calls[0][1] as { onClose: () => void }).onClose();
+    jest.mocked(showConfirmCard).mock.calls[0][0].onClose?.();
     await expect(answer).resolves.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The browser: the choice is drawn by the app's own confirm scene, pictures come from a hidden
 // file input, and the shrunk copy is drawn on a canvas.
-import { openScene } from '../../services/appNavigation';
+import { showConfirmCard } from '../confirmCard';
 import {
   cancelled,
   coverSize,
@@ -15,13 +15,11 @@ export * from './types';
 /** The same contract as on phones; the scene's close button is the cancel entry. */
 export function showChooser(title: string, entries: string[], cancelText: string): Promise<number | null> {
   return new Promise((resolve) => {
-    openScene('confirm', {
+    showConfirmCard({
       title,
-      // The confirm card draws its body but no title.
       body: title,
       buttons: entries.map((text, index) => ({ text, onPress: () => resolve(index) })),
       closeText: cancelText,
-      // Also called when a rebuild of the router drops the scene.
       onClose: () => resolve(null),
     });
   });

@@ -10,7 +10,7 @@ import { onOpenURL } from '../../platform/linking';
 import { isWeb } from '../../platform/os';
 import { setPinOrLogin, tokenSuccess, type AuthTokens } from '../../store/authentication';
 import { checkTokenAnswer, tokenLogin } from '../../store/authCommands';
-import type { AppDispatch } from '../../store/createAppStore';
+import type { AppDispatch } from '../../store/rootReducer';
 import { handleApiError } from '../session';
 import { PkceHelpers } from './pkce';
 import { signinTransactionStore } from './transactionStore';

@@ -5,7 +5,7 @@ import type { UnknownAction } from 'redux';
 import Api from '../../api/Api';
 import { closeScene, currentSceneKey, openScene } from '../../navigation/Actions';
 import type { ParamsArg, SceneKey } from '../../navigation/sceneParams';
-import type { RootState } from '../../store/createAppStore';
+import type { RootState } from '../../store/rootReducer';
 import { appStore } from '../storeAccess';
 
 /** The server calls of trips and geofences, as `Api` offers them. */

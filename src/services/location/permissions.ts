@@ -6,9 +6,13 @@ import type { PermissionStatus } from '../../platform/location';
 import { captureException } from '../../platform/crashReports';
 import { toggleLocationServices } from '../../store/settings';
 import { deps } from './config';
-import { getPermissionStatus, LOCATION_STATUS } from './providerStatus';
+import { getPermissionStatus, LOCATION_STATUS } from '../../platform/location/providerStatus';
 
-export { getProviderStatus, LOCATION_STATUS, type ProviderStatus } from './providerStatus';
+export {
+  getProviderStatus,
+  LOCATION_STATUS,
+  type ProviderStatus,
+} from '../../platform/location/providerStatus';
 import { isAndroid } from '../../platform/os';
 
 const LOCATION_DENIED_SCENE = 'location-denied';

@@ -33,7 +33,7 @@ import {
 } from '../appState';
 import { setLoggedIn } from '../authentication';
 import { setPinNotNeeded } from '../common';
-import type { RootState } from '../createAppStore';
+import type { RootState } from '../rootReducer';
 import { hasProgressed } from '../statusWorkflow';
 
 const ARRIVED = 'Arrived';

@@ -46,7 +46,7 @@ import {
   type updateStatusRequest,
 } from '../appointmentsReducer';
 import { LOGOUT } from '../authentication';
-import type { RootState } from '../createAppStore';
+import type { RootState } from '../rootReducer';
 import { canQuery } from '../statusWorkflow';
 
 type Action = UnknownAction;

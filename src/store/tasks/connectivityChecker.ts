@@ -7,7 +7,7 @@ import {
   DEFAULT_PING_INTERVAL_MS,
   statusUrl,
 } from '../../platform/connectivity';
-import type { RootState } from '../createAppStore';
+import type { RootState } from '../rootReducer';
 
 /** Pings the production server's status address and reports each change of the connection. */
 export function* connectivityChecker(url = statusUrl(), interval = DEFAULT_PING_INTERVAL_MS): SagaIterator {

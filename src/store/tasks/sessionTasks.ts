@@ -25,7 +25,7 @@ import { endMessengerSession, identifyUser, updateMessengerUser } from '../../se
 import { LOGIN, LOGOUT, SET_PIN_OR_LOGIN, login } from '../authentication';
 import { reset } from '../common';
 import { addUser } from '../onboarding';
-import type { RootState } from '../createAppStore';
+import type { RootState } from '../rootReducer';
 import { forgetConversions } from '../../api/normalize';
 
 type Action = UnknownAction & { callback?: () => void };

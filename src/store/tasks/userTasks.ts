@@ -23,7 +23,7 @@ import {
   type updateUserPhoto,
   type updateUserSchedule,
 } from '../user';
-import type { RootState } from '../createAppStore';
+import type { RootState } from '../rootReducer';
 
 export const PHOTO_UPLOAD_FAILED = 'Issue uploading photo.';
 

@@ -5,7 +5,7 @@ import { openScene, resetToRoot } from '../../navigation/Actions';
 import { captureException } from '../../platform/crashReports';
 import { completeTrip } from '../../services/location';
 import { afterAnimations } from '../../services/session';
-import type { StepScreenProps } from './progress/stepScreen';
+import type { StepScreenProps } from '../../navigation/stepScreen';
 
 export const COMPLETE = 'Complete';
 

@@ -8,7 +8,8 @@ import { useLocationContext } from '../../contexts/LocationProvider';
 import { setPinLoginLoading } from '../../store/appState';
 import { clearWrongPins, recordWrongPin } from '../../store/common';
 import PinPadView, { PinCancel, pinPadProps } from './PinPadView';
-import { biometricSignIn, logoutAfterWrongPins, type PinSuccessCallback } from './pinUnlock';
+import type { PinSuccessCallback } from '../../navigation/sceneParams';
+import { biometricSignIn, logoutAfterWrongPins } from './pinUnlock';
 import { MAX_PIN_ATTEMPTS, usePinEntry } from './usePinEntry';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 

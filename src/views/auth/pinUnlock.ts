@@ -3,6 +3,7 @@
 import { afterAnimations } from '../../services/session';
 import { keychainLogin } from '../../services/keychain';
 import { openScene, resetToRoot } from '../../navigation/Actions';
+import type { PinSuccessCallback } from '../../navigation/sceneParams';
 import { setPinLoginLoading } from '../../store/appState';
 import { logout } from '../../store/authentication';
 import { clearWrongPins } from '../../store/common';
@@ -12,9 +13,6 @@ export const PIN_ERROR_TITLE = 'Pin Error';
 export const PIN_ERROR_BODY = 'You have exceeded the max number of pin attempts. Please sign in.';
 
 type Dispatch = (action: AppAction) => unknown;
-
-/** Signs in (or, on the settings' check, goes on); gets a completion that ends the pad's indicator. */
-export type PinSuccessCallback = (complete: () => void) => unknown;
 
 /**
  * The sign-in that follows an accepted biometric prompt. The pad shows its indicator until the

@@ -7,7 +7,7 @@ import { addAlpha } from '../../services/utils/format';
 import { useTheme } from '../../theme/ThemeContext';
 import { deepEqual, isRecord } from './blockCopy';
 import OneLineText from './OneLineText';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 import { localInstant } from './ScheduleTimeHelpers';
 
 export const BLOCK_ROW_HEIGHT = 50;

@@ -9,7 +9,7 @@ import { blockText } from './AgendaBlockRows';
 import AvailabilityAgenda from './AvailabilityAgenda';
 import { agendaDays } from './agendaDays';
 import { agendaWindow } from './scheduleLoader';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -11,7 +11,7 @@ import AgendaBlockRows from './AgendaBlockRows';
 import AgendaDayLabel from './AgendaDayLabel';
 import { agendaDays, dayRowHeight, keepIfEqual, markedDays } from './agendaDays';
 import { agendaWindow, MONTHS_AHEAD, MONTHS_BACK } from './scheduleLoader';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 
 export type PushEdit = (block?: ScheduleBlock, refetch?: () => Promise<void>) => () => void;
 

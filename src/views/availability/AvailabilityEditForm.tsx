@@ -28,7 +28,7 @@ import {
   separationOptions,
   separationUnit,
 } from './formOptions';
-import type { RecurringPattern, ScheduleBlock, ScheduleChangeHandler } from './scheduleTypes';
+import type { RecurringPattern, ScheduleBlock, ScheduleChangeHandler } from '../../api/scheduleTypes';
 import { localInstant } from './ScheduleTimeHelpers';
 import { repeatEndDay } from './wireBlock';
 

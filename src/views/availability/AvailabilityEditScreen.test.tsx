@@ -9,7 +9,7 @@ import { clearNavigationHandlers, setNavigationHandlers } from '../../services/a
 import { makeStore, withStore } from '../auth/testSupport';
 import AvailabilityEditForm from './AvailabilityEditForm';
 import AvailabilityEditScreen from './AvailabilityEditScreen';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/alerts', () => ({ alert: jest.fn() }));

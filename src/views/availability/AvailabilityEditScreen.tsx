@@ -15,7 +15,7 @@ import { createdBlockProperties } from './createdEvent';
 import { deleteBlock, submitBlock, type EditorDeps } from './editorActions';
 import { saveTitle } from './pushAvailabilityEdit';
 import { applyScheduleChange, startsBeforeEnd } from './scheduleChange';
-import type { ScheduleBlock, ScheduleChangeEvent } from './scheduleTypes';
+import type { ScheduleBlock, ScheduleChangeEvent } from '../../api/scheduleTypes';
 import { patternForEditing } from './wireBlock';
 
 export interface AvailabilityEditScreenProps {

@@ -1,7 +1,7 @@
 // Date and time texts of availability blocks, shared by the agenda, the form and the editor.
 import { DateTime } from 'luxon';
 
-import type { DateOrTime } from './scheduleTypes';
+import type { DateOrTime } from '../../api/scheduleTypes';
 
 export const defaultDateFormat = 'YYYY-MM-DD';
 export const defaultTimeFormat = 'HH:mm:ss';

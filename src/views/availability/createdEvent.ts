@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 
 import type { EventProperties } from '../../services/analytics';
 import type { UserRecord } from '../../store/user';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 
 type EventUser = Pick<UserRecord, 'home_radius' | 'location_radius' | 'tags' | 'address'>;
 

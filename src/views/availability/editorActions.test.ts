@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { deleteBlock, submitBlock, type EditorDeps } from './editorActions';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 
 const zone = Settings.defaultZone;
 // Before the fixtures below are made: they are local times of Los Angeles.

@@ -1,7 +1,7 @@
 // What the block editor does on Save and Delete: the requests, the questions, the failures.
 import type { AlertButton, AlertOptions } from '../../platform/alerts';
 import { deepCopy, isEmptyPattern, isRecord } from './blockCopy';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 import { exceptionBody, toWireBlock } from './wireBlock';
 
 export interface ScheduleCalls {

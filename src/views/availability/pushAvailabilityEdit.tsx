@@ -2,7 +2,7 @@ import { DoneButton } from '../../components/buttons';
 import { HeaderRight } from '../../components/primitives';
 
 import { openScene } from '../../services/appNavigation';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 import { isIOS } from '../../platform/os';
 
 /** "Save" on Android (and the web), "Done" on iOS. */

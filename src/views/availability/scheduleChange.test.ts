@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { applyScheduleChange, startsBeforeEnd } from './scheduleChange';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 
 const zone = Settings.defaultZone;
 beforeAll(() => {

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 
 import config from '../../config/constants';
 import { deepCopy, isRecord } from './blockCopy';
-import type { RecurringPattern, ScheduleBlock, ScheduleChangeEvent } from './scheduleTypes';
+import type { RecurringPattern, ScheduleBlock, ScheduleChangeEvent } from '../../api/scheduleTypes';
 import { localInstant } from './ScheduleTimeHelpers';
 
 type ListName = 'days_of_week' | 'days_of_month' | 'months_of_year';

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { applyScheduleChange } from './scheduleChange';
-import type { ScheduleBlock } from './scheduleTypes';
+import type { ScheduleBlock } from '../../api/scheduleTypes';
 import { exceptionBody, patternForEditing, toWireBlock } from './wireBlock';
 
 const zone = Settings.defaultZone;

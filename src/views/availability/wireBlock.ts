@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 
 import { deepCopy, isRecord } from './blockCopy';
-import type { DateOrTime, OutgoingPattern, RecurringPattern, ScheduleBlock } from './scheduleTypes';
+import type { DateOrTime, OutgoingPattern, RecurringPattern, ScheduleBlock } from '../../api/scheduleTypes';
 import { localInstant } from './ScheduleTimeHelpers';
 
 /** Whether the pattern makes the block repeat: a record with a preset other than "never". */

@@ -10,7 +10,7 @@ import { closeScene, openScene } from '../../../navigation/Actions';
 import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
 import { useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import DetailSections, { type DetailRow, type DetailSection } from './DetailSections';
 import { located, scheduledSections } from './scheduledSections';
 

@@ -6,7 +6,7 @@ import type { ApiAppointment } from '../../../api/appointmentTypes';
 import { ImagePicker, type ImagePickerProps } from '../../../components/ImagePicker';
 import { closeScene, currentSceneKey, openScene } from '../../../navigation/Actions';
 import { completeTrip } from '../../../services/location';
-import type { StatusChangeCallback } from '../progress/stepScreen';
+import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
 import { checkedKey } from './checkedStorage';
 import InProgressScreen from './InProgressScreen';

@@ -22,7 +22,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
 import { useBarcodeScanner } from '../capture/useBarcodeScanner';
 import MutedStyledText from '../detail/MutedStyledText';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { completeAppointment } from '../stepEnd';
 import { readChecked, writeChecked } from './checkedStorage';
 import {

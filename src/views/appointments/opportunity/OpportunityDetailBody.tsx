@@ -14,7 +14,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import DetailSections, { serviceList, type DetailRow, type DetailSection } from '../detail/DetailSections';
 import { locationFields, opportunityFields } from '../detail/fieldOrder';
 import { hasTags, located } from '../detail/scheduledSections';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 
 export interface OpportunityDetailBodyProps extends StepScreenProps {
   tapped?: boolean;

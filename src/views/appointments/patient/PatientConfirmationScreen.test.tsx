@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiAppointment } from '../../../api/appointmentTypes';
-import type { StatusChangeCallback } from '../progress/stepScreen';
+import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 import { updateNavigation } from '../progress/updateNavigation';
 import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
 import PatientConfirmationScreen from './PatientConfirmationScreen';

@@ -12,7 +12,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
 import { subjectRow } from '../detail/SubjectRow';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import AddressInfo from '../time/AddressInfo';
 
 export const CONFIRM_TEXT = 'Please Confirm The Above.';

@@ -11,7 +11,7 @@ import { setSecondaryAppointmentLoading } from '../../../store/appState';
 import { UPDATE_SUCCESS } from '../../../store/appointmentsReducer';
 import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
 import AppointmentContainer, { REFETCH_MS, REMOVED_MESSAGE, SAVE_ERROR } from './AppointmentContainer';
-import type { StepScreenProps } from './stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../api/Api', () => ({

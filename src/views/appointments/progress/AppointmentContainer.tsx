@@ -26,7 +26,7 @@ import {
   isEmptyRecord,
   type ErrorType,
 } from './appointmentContainerReducer';
-import type { StatusChangeCallback } from './stepScreen';
+import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 
 export const REFETCH_MS = 5000;
 export const SAVE_ERROR = 'Error saving appointment.';

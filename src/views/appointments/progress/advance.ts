@@ -3,7 +3,7 @@ import type { Appointment } from '../../../api/appointmentTypes';
 import type { WorkflowStatus } from '../../../config/constants';
 import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
 import { screenForScene } from './statusComponents';
-import type { StepScreen, StepScreenProps } from './stepScreen';
+import type { StepScreen, StepScreenProps } from '../../../navigation/stepScreen';
 import { updateNavigation } from './updateNavigation';
 
 /**

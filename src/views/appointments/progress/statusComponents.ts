@@ -2,7 +2,7 @@
 // the host's functions, so the host reaches them only through `import()`.
 import { lazy } from 'react';
 
-import type { StepScreen } from './stepScreen';
+import type { StepScreen } from '../../../navigation/stepScreen';
 
 export const statusComponents: Readonly<Record<string, StepScreen>> = Object.freeze({
   'scheduled-appointment-detail': lazy(() => import('../review/AppointmentReviewScreen')),

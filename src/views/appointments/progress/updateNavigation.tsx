@@ -11,7 +11,7 @@ import { setCurrentAppointment } from '../../../store/common';
 import { statusWorkflow } from '../../../store/statusOrder';
 import InProgressHeader from './InProgressHeader';
 import { ProgressDetailScreen } from './statusComponents';
-import type { StepScreen } from './stepScreen';
+import type { StepScreen } from '../../../navigation/stepScreen';
 import { appStore } from '../../../services/storeAccess';
 
 export const PROGRESS_SCENE = 'appointment-progress';

@@ -16,7 +16,7 @@ import { advance } from '../progress/advance';
 import DetailSections, { type DetailRow, type DetailSection } from '../detail/DetailSections';
 import { needsTime } from '../detail/fieldOrder';
 import { located, scheduledSections } from '../detail/scheduledSections';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { toggleSupply, uncheckedSupplies } from './supplyCheck';
 
 export const texts = {

@@ -11,7 +11,7 @@ import { completeTrip } from '../../../services/location';
 import appState from '../../../store/appState';
 import { rawAppointment } from '../../../store/testFixtures';
 import { themed } from '../../../theme/testing';
-import type { StatusChangeCallback } from '../progress/stepScreen';
+import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 import ShippingScreen from './ShippingScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

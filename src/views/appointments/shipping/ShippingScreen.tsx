@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
 import { useBarcodeScanner } from '../capture/useBarcodeScanner';
 import { localImageUri } from '../inProgress/localImageUri';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { completeAppointment } from '../stepEnd';
 import {
   buildEntries,

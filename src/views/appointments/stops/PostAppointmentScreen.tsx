@@ -1,6 +1,6 @@
 import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
 import { advance } from '../progress/advance';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { completeAppointment } from '../stepEnd';
 import StopsScreen from './StopsScreen';
 

@@ -1,5 +1,5 @@
 import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import StopsScreen from './StopsScreen';
 
 /** The stops before the appointment; "Continue" once the appointment has moved past them. */

@@ -6,7 +6,7 @@ import type { ApiAppointment, Appointment } from '../../../api/appointmentTypes'
 import { openScene } from '../../../navigation/Actions';
 import { MarkerMap, type MarkerMapProps } from '../../../platform/map';
 import { completeTrip } from '../../../services/location';
-import type { StatusChangeCallback } from '../progress/stepScreen';
+import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 import { updateNavigation } from '../progress/updateNavigation';
 import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
 import PostAppointmentScreen from './PostAppointmentScreen';

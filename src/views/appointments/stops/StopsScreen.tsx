@@ -20,7 +20,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { isNotchedIphone } from '../../../theme/device';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import StopListItem, { type StopRow } from './StopListItem';
 import { distanceMiles, isTicked, lastDataByStep, stopMarkers, ticksFor } from './stopRules';
 

@@ -7,7 +7,7 @@ import type { AppTheme } from '../../../theme';
 import { useTheme } from '../../../theme/ThemeContext';
 import DetailSections, { serviceList, type DetailRow, type DetailSection } from '../detail/DetailSections';
 import { SUMMARY_FIELDS } from '../detail/fieldOrder';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 
 const NONE = {};
 

@@ -8,7 +8,7 @@ import { refreshScene } from '../../../services/appNavigation';
 import { startArrivedTracking, startTrip } from '../../../services/location';
 import { call, directions } from '../../../services/sharedActions';
 import { statusComponents } from '../progress/statusComponents';
-import type { StatusChangeCallback } from '../progress/stepScreen';
+import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 import { updateNavigation } from '../progress/updateNavigation';
 import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
 import type { SwipeableRowProps } from '../lists/SwipeableRow';

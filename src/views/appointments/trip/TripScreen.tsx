@@ -13,7 +13,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
 import { useTheme } from '../../../theme/ThemeContext';
 import { screenForScene } from '../progress/statusComponents';
-import type { StepScreenProps } from '../progress/stepScreen';
+import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { headerFor, updateNavigation } from '../progress/updateNavigation';
 import TripLayout from './TripLayout';
 import { appointmentMarker, tripMayStart, tripRegion } from './tripRules';

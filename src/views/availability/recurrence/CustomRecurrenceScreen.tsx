@@ -9,7 +9,7 @@ import OptionPicker from '../fields/OptionPicker';
 import { GRIDS, separationOptions, separationUnit } from '../formOptions';
 import config from '../../../config/constants';
 import { toggleInList } from '../scheduleChange';
-import type { RecurringPattern, ScheduleBlock, ScheduleChangeEvent } from '../scheduleTypes';
+import type { RecurringPattern, ScheduleBlock, ScheduleChangeEvent } from '../../../api/scheduleTypes';
 import Collapsible from './Collapsible';
 import { SectionScreen } from './parts';
 

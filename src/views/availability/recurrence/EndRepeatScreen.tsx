@@ -6,7 +6,7 @@ import { CheckmarkListItem } from '../../../components/listItems';
 import { isRecord } from '../blockCopy';
 import DateField from '../fields/DateField';
 import type { AvailabilitySubSceneParams } from '../../../navigation/sceneParams';
-import type { ScheduleBlock } from '../scheduleTypes';
+import type { ScheduleBlock } from '../../../api/scheduleTypes';
 import { repeatEndDay } from '../wireBlock';
 import Collapsible from './Collapsible';
 import { ChoiceCaption, ChoiceRow, SectionScreen, useRearmOnClose } from './parts';

@@ -4,7 +4,7 @@ import type { AvailabilitySubSceneParams } from '../../../navigation/sceneParams
 import { closeScene, openScene } from '../../../services/appNavigation';
 import { deepEqual } from '../blockCopy';
 import { REASONS } from '../formOptions';
-import type { ScheduleBlock } from '../scheduleTypes';
+import type { ScheduleBlock } from '../../../api/scheduleTypes';
 import { ChoiceRow, SectionScreen, useRearmOnClose } from './parts';
 
 const LABELS: readonly string[] = [...REASONS, 'Other'];

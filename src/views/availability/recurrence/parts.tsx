@@ -11,7 +11,7 @@ import {
 import { useTheme } from '../../../theme/ThemeContext';
 import { deepEqual } from '../blockCopy';
 import PressableRow from '../fields/PressableRow';
-import type { ScheduleBlock } from '../scheduleTypes';
+import type { ScheduleBlock } from '../../../api/scheduleTypes';
 
 export function ChoiceCaption({ children }: { children: ReactNode }) {
   const theme = useTheme();

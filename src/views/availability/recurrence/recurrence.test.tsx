@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearNavigationHandlers, setNavigationHandlers } from '../../../services/appNavigation';
 import { makeStore, withStore } from '../../auth/testSupport';
-import type { ScheduleBlock, ScheduleChangeEvent } from '../scheduleTypes';
+import type { ScheduleBlock, ScheduleChangeEvent } from '../../../api/scheduleTypes';
 import CustomRecurrenceScreen from './CustomRecurrenceScreen';
 import IsAvailableScreen from './IsAvailableScreen';
 import RepeatScreen from './RepeatScreen';

@@ -1,6 +1,6 @@
 // The location permission as the service reports it and in the words the server is sent.
-import * as Location from '../../platform/location';
-import type { PermissionStatus } from '../../platform/location';
+import { getPermissionsStatus } from './index';
+import type { PermissionStatus } from './types';
 
 export const LOCATION_STATUS = Object.freeze({
   GRANTED_BACKGROUND: 'GRANTED_BACKGROUND',
@@ -14,7 +14,7 @@ export type ProviderStatus = 'always' | 'in use' | 'denied' | 'unknown';
 
 /** The service's permission status, one of `LOCATION_STATUS`. */
 export function getPermissionStatus(): Promise<PermissionStatus> {
-  return Location.getPermissionsStatus();
+  return getPermissionsStatus();
 }
 
 const PROVIDER_WORDS: Record<string, ProviderStatus> = {

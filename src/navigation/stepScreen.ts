@@ -1,7 +1,7 @@
 // What the progress host hands every step screen it shows.
 import type { ComponentType } from 'react';
 
-import type { Appointment } from '../../../api/appointmentTypes';
+import type { Appointment } from '../api/appointmentTypes';
 
 export type StatusChangeCallback = (updated: Appointment) => unknown;
 
