@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '../../../api/Api';
@@ -86,14 +86,24 @@ describe('arrival-time chooser', () => {
     expect(Api.updateAppointment).toHaveBeenCalledWith(7010, { start_time: '2030-03-06T19:00:00.000Z' });
   });
 
-  it('stays open and says so when the save fails', async () => {
+  // The sheet lies above every scene: an error scene would open unseen beneath it.
+  it('stays open and says so inside the sheet when the save fails, one card however often', async () => {
     jest.mocked(Api.updateAppointment).mockRejectedValue('Bad request');
     renderChooser();
     fireEvent.press(screen.getByText('Save & Notify Patient'));
     await act(async () => undefined);
-    expect(openScene).toHaveBeenCalledWith('error', { body: SAVE_ERROR });
-    expect(openScene).not.toHaveBeenCalledWith('success', expect.anything());
+    expect(screen.getByText(SAVE_ERROR)).toBeTruthy();
     expect(screen.getByText('Save & Notify Patient')).toBeTruthy();
+    expect(openScene).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Save & Notify Patient'));
+    await act(async () => undefined);
+    expect(screen.getAllByText(SAVE_ERROR)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Done'));
+    // The card's buttons act once a series of taps has ended.
+    await waitFor(() => expect(screen.queryByText(SAVE_ERROR)).toBeNull());
+    expect(screen.getByText('Save & Notify Patient')).toBeTruthy();
+    expect(Api.updateAppointment).toHaveBeenCalledTimes(2);
   });
 
   it('"Cancel" closes it without saving', () => {

@@ -8,6 +8,7 @@ import {
   Modal,
   PanResponder,
   ScrollView,
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -17,6 +18,7 @@ import {
 import { Api } from '../../../api/Api';
 import type { Appointment, Id, TimeWindow } from '../../../api/appointmentTypes';
 import { CheckedIcon, Glyph } from '../../../components/icons';
+import { Error as ErrorCard } from '../../../components/modals';
 import Divider from '../../../components/primitives/Divider';
 import { useTimeChooser, useTimezone } from '../../../hooks';
 import { openScene } from '../../../navigation/Actions';
@@ -27,6 +29,8 @@ const SNAP_LOW = 0.25;
 const SNAP_HIGH = 0.98;
 
 export const SAVE_ERROR = 'Issue updating appointment, please try again.';
+/** No scene has this key: the card's close leaves the scenes alone and only hides the card. */
+const ERROR_CARD_KEY = 'time-chooser-error';
 
 /** "9:00am": the hour and minutes with a lower-case meridiem. */
 export function slotTimeText(time: DateTime): string {
@@ -83,6 +87,7 @@ export default function TimeChooser({ appointment }: { appointment: Appointment 
   const [slotNumber, setSlotNumber] = useState(1);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const [failed, setFailed] = useState(false);
 
   // A re-fetch that drops the chosen window falls back to the first one.
   const selectedWindow = windows.find((w) => String(w.id) === String(windowId)) ?? windows[0];
@@ -113,7 +118,10 @@ export default function TimeChooser({ appointment }: { appointment: Appointment 
     current.current = SNAP_HIGH * height;
     setVisible(true);
   }, [panelHeight, height]);
-  const dismiss = useCallback(() => setVisible(false), []);
+  const dismiss = useCallback(() => {
+    setVisible(false);
+    setFailed(false);
+  }, []);
 
   useEffect(() => {
     if (!sheetRef) return undefined;
@@ -150,13 +158,14 @@ export default function TimeChooser({ appointment }: { appointment: Appointment 
     if (savingRef.current || !selectedSlot) return;
     savingRef.current = true;
     setSaving(true);
+    setFailed(false);
     const time = selectedSlot.time;
     try {
       await Api.updateAppointment(appointment.id, { start_time: startTimeValue(time) });
       setVisible(false);
       openScene('success', { body: successText(appointment.id, time.setZone(zone)) });
     } catch {
-      openScene('error', { body: SAVE_ERROR });
+      setFailed(true);
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -265,6 +274,13 @@ export default function TimeChooser({ appointment }: { appointment: Appointment 
             </View>
           </ScrollView>
         </Animated.View>
+        {/* The sheet is drawn above every scene, so an error scene would open beneath it: the
+            same card is drawn inside the sheet instead, one at a time, over its buttons. */}
+        {failed ? (
+          <View style={StyleSheet.absoluteFill}>
+            <ErrorCard sceneKey={ERROR_CARD_KEY} body={SAVE_ERROR} onClose={() => setFailed(false)} />
+          </View>
+        ) : null}
       </View>
     </Modal>
   );
