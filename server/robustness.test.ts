@@ -1,10 +1,14 @@
-// The server under clients that misbehave: large and deep bodies, bursts of wrong passwords.
+// The server under clients that misbehave: large and deep bodies, bursts of wrong passwords,
+// schedules made to be expensive.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import type { RunningServer } from './app';
 import { passwordChecksRunning } from './passwords';
-import { DEMO_EMAIL } from './seed';
-import { basic, postToken, startServer } from './test-support';
+import { schedulesExpanding } from './recurrence';
+import { MAX_BLOCKS } from './schedule';
+import { DEMO_EMAIL, DEMO_USER_ID } from './seed';
+import { basic, postToken, signIn, startServer } from './test-support';
 
 const MB = 1024 * 1024;
 
@@ -114,5 +118,118 @@ describe('with test control', () => {
     assert.ok(answeredBeforeStatus < 50, `${answeredBeforeStatus} checks were answered before /status`);
     assert.deepEqual(new Set(await Promise.all(checks)), new Set([401]));
     assert.equal(passwordChecksRunning(), 0);
+  });
+});
+
+describe('one account’s availability', () => {
+  let running: RunningServer;
+  let api: Awaited<ReturnType<typeof signIn>>;
+  const path = `/users/${DEMO_USER_ID}/schedule`;
+  const daily = (start_date: string, hour: number) => ({
+    start_date,
+    start_time: `${String(hour).padStart(2, '0')}:00:00`,
+    end_date: start_date,
+    end_time: `${String(hour).padStart(2, '0')}:30:00`,
+    is_available: true,
+    is_recurring: true,
+    recurring_pattern: { preset: 'daily', rule: 'daily', separation_count: 0 },
+  });
+  /** Daily blocks stored directly, as if saved one by one. */
+  const storeDaily = (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const id = running.state.nextId();
+      running.state.scheduleBlocks.set(id, {
+        id,
+        user_id: DEMO_USER_ID,
+        ...daily('2026-01-01', i % 24),
+        all_day: false,
+        reason: '',
+        RecurringPattern: {
+          preset: 'daily',
+          rule: 'daily',
+          separation_count: 0,
+          days_of_week: [],
+          days_of_month: [],
+          months_of_year: [],
+          end_date: null,
+        },
+        exceptions: [],
+        created_at: '',
+        updated_at: '',
+      });
+    }
+  };
+
+  before(async () => (running = await startServer({ testControl: true })));
+  after(() => running.close());
+  beforeEach(async () => {
+    running.state.reset();
+    running.state.scheduleBlocks.clear();
+    api = await signIn(running);
+  });
+
+  it('bounds the exceptions of a block, the blocks, the window and the occurrences of one answer', async () => {
+    const { body: block } = await api('POST', path, { json: daily('2027-01-01', 9) });
+    const dates = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        DateTime.utc(2027, 1, 1)
+          .plus({ days: from + i })
+          .toISODate(),
+      );
+    const put = (exceptions: unknown[]) =>
+      api('PUT', `${path}/${block.id}`, { json: { recurring_pattern: { exceptions } } });
+    assert.equal((await put(dates(0, 1000))).status, 200);
+    const more = await put(dates(1000, 1));
+    assert.equal(more.status, 413);
+    assert.match(String(more.body.message), /at most 1000 exceptions/);
+    assert.equal((await put(dates(0, 1001))).status, 413);
+
+    running.state.scheduleBlocks.clear();
+    storeDaily(MAX_BLOCKS);
+    const full = await api('POST', path, { json: daily('2027-01-01', 9) });
+    assert.equal(full.status, 413);
+    assert.match(String(full.body.message), /at most 1000 blocks/);
+
+    const fiveYears = await api('GET', `${path}/?start_date=2026-01-01&end_date=2030-12-31`);
+    assert.equal(fiveYears.status, 400);
+    assert.match(String(fiveYears.body.message), /at most four years/);
+    // A thousand daily blocks over the agenda's 35 months would be a million occurrences.
+    const many = await api('GET', `${path}/?start_date=2026-08-01&end_date=2029-06-30`);
+    assert.equal(many.status, 413);
+    assert.match(String(many.body.message), /more than 20000 occurrences/);
+  });
+
+  it('answers /status while a long schedule is worked out', async () => {
+    storeDaily(18);
+    let listed = false;
+    const list = api<unknown[]>('GET', `${path}/?start_date=2026-08-01&end_date=2029-06-30`).then((res) => {
+      listed = true;
+      return res;
+    });
+    // Sent once the expansion has begun, so the two requests are on the server together.
+    while (!schedulesExpanding() && !listed) await new Promise((resolve) => setImmediate(resolve));
+    const status = await fetch(`${running.url}/status`);
+    const listedBeforeStatus = listed;
+    assert.equal(status.status, 200);
+    assert.equal(listedBeforeStatus, false, 'the schedule was answered before /status');
+    const { status: code, body } = await list;
+    assert.equal(code, 200);
+    assert.equal(body.length, 18);
+    assert.equal(schedulesExpanding(), 0);
+  });
+
+  it('refuses a large free-form schedule on the profile', async () => {
+    // Well under the size of a JSON body; no screen sends this list at all.
+    const res = await api('PUT', `/users/${DEMO_USER_ID}`, {
+      json: {
+        person: { specialist: { schedule: Array(2000).fill({ day: 'monday', note: 'x'.repeat(90) }) } },
+      },
+    });
+    assert.equal(res.status, 413);
+    assert.equal(res.body.message, 'person.specialist.schedule is too large.');
+    const small = await api('PUT', `/users/${DEMO_USER_ID}`, {
+      json: { person: { specialist: { schedule: [{ day: 'monday' }] } } },
+    });
+    assert.equal(small.status, 200);
   });
 });

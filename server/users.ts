@@ -5,6 +5,7 @@ import { isPlainObject, sendJson } from './http';
 import { parseMultipart } from './multipart';
 import type { DeviceRecord } from './records';
 import type { RequestContext, Router } from './router';
+import { freeFormSchedule } from './schedule';
 import { filePath } from './seedAppointments';
 import type { Account, Address, ApiUser, Preference } from './seed';
 import {
@@ -138,8 +139,7 @@ function updateUser(ctx: RequestContext, account: Account): void {
       if (!next.person.specialist) throw badRequest('This account is not a specialist.');
       const { schedule } = person.specialist;
       if (schedule !== undefined) {
-        if (!Array.isArray(schedule)) throw badRequest('person.specialist.schedule must be a list.');
-        next.person.specialist.schedule = structuredClone(schedule);
+        next.person.specialist.schedule = freeFormSchedule(schedule);
       }
     }
   }
