@@ -57,5 +57,51 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false } }],
     },
   },
+  {
+    // Layers point down: config, the platform layer and the API client import nothing from the
+    // store, the services, the navigation or the screens, not even a type. A test may wire its
+    // layer to the store to run it as the app does.
+    files: ['src/config/**', 'src/platform/**', 'src/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/store',
+                '**/store/**',
+                '**/services/**',
+                '**/navigation/**',
+                '**/views/**',
+                '**/App',
+              ],
+              message:
+                'A lower layer takes what it needs as arguments or callbacks; what it shares with the store lives in src/api.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The router mounts the screens through each feature's scene map and nothing else of theirs.
+    files: ['src/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)views/(?![\\w-]+/scenes$)',
+              message: 'Scene types live with the navigation; the views import them from there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -67,6 +67,8 @@ check(
     'src',
   ]),
 );
+// Nor circles between folders once type imports count: the layers point one way.
+check('layer circles', run('layer circles', node, ['scripts/cross-folder-cycles.mjs']));
 check('lint', run('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']));
 check('format', run('format', node, ['node_modules/prettier/bin/prettier.cjs', '--check', '.']));
 

@@ -12,7 +12,8 @@ import { createServer, type RunningServer } from '../../server/app';
 import { tokenSuccess } from '../store/authentication';
 import { userSuccess } from '../store/user';
 import { Api } from './Api';
-import { aSecondAgo, testStore } from './testSupport';
+import { aSecondAgo } from './testSupport';
+import { testStore } from '../store/testStore';
 
 let mockStore: ReturnType<typeof testStore>['store'];
 jest.mock('./session', () => ({

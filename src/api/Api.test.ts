@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import { setTransport, type CrashReport } from '../platform/crashReports';
 import { Api, appointmentsQuery, type Position } from './Api';
 import { HttpClient, isCancel } from './HttpClient';
-import { fakeServer, inOneHour, jsonBody, testStore, type Reply, type StateOverrides } from './testSupport';
+import { fakeServer, inOneHour, jsonBody, type Reply } from './testSupport';
+import { testStore, type StateOverrides } from '../store/testStore';
 
 let mockStore: ReturnType<typeof testStore>['store'];
 let mockSystemName = 'iOS';

@@ -3,7 +3,8 @@ import { clearNavigationHandlers, setNavigationHandlers } from '../services/appN
 import { LOGOUT, tokenSuccess, type AuthTokens } from '../store/authentication';
 import { setApiUrl } from '../store/common';
 import { HttpClient, isExpired, refreshFailedMessage } from './HttpClient';
-import { aSecondAgo, fakeServer, inOneHour, testStore } from './testSupport';
+import { aSecondAgo, fakeServer, inOneHour } from './testSupport';
+import { testStore } from '../store/testStore';
 
 let mockStore: ReturnType<typeof testStore>['store'];
 const mockRefreshToken = jest.fn();

@@ -1,13 +1,6 @@
 // Test doubles for the API layer: an axios adapter that records requests and answers like a
-// server, and a store built from the app's own reducers. Used by tests only.
+// server, and token times. Used by tests only.
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
-import reducers from '../store/reducers';
-import initialState from '../store/initialState';
-import type { AppStore } from '../store/createAppStore';
-import type { AppAction } from '../store/types';
 
 export interface SentRequest {
   method: string;
@@ -69,27 +62,6 @@ export function fakeServer(respond: Responder = () => ({ status: 200, data: {} }
 /** The JSON body of a recorded request. */
 export function jsonBody(request: SentRequest): unknown {
   return typeof request.data === 'string' ? JSON.parse(request.data) : request.data;
-}
-
-type Slices = typeof initialState;
-export type StateOverrides = { [K in keyof Slices]?: Partial<Slices[K]> };
-
-/** A store over the app's reducers with thunks, starting from the initial state plus overrides. */
-export function testStore(overrides: StateOverrides = {}) {
-  const actions: AppAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as AppAction);
-    return next(action);
-  };
-  const preloaded: Record<string, unknown> = {};
-  for (const [slice, value] of Object.entries(initialState)) {
-    preloaded[slice] = { ...value, ...(overrides as Record<string, object>)[slice] };
-  }
-  const root = combineReducers({ ...reducers, network: (state: unknown = initialState.network) => state });
-  const store = createStore(root as never, preloaded as never, applyMiddleware(thunk, record));
-  // A plain Redux store without the app's middleware chain and persistence; the tests use only
-  // what both share (dispatch with thunks, getState), so it stands in for the app's store type.
-  return { store: store as unknown as AppStore, actions };
 }
 
 export const inOneHour = (): string => new Date(Date.now() + 3_600_000).toISOString();

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { testStore, type StateOverrides } from '../../api/testSupport';
 import { NO_DATA, presenter, type ReceivedNotification } from '../../platform/notifications';
 import * as CrashReports from '../../platform/crashReports';
 import { NOTIFICATION_EXISTS, SET_NOTIFICATION } from '../../store/appState';
 import type { AppStore } from '../../store/createAppStore';
 import { addArrivedActions, arrivedNotification } from './arrival';
 import { addIosPushNotificationCategory, createLocalNotification, onNotification } from './presenter';
+import { testStore, type StateOverrides } from '../../store/testStore';
 
 jest.mock('../../platform/notifications', () => ({
   NO_DATA: 'noData',

@@ -1,12 +1,12 @@
 import { Api } from '../../api/Api';
 import { normalizeAppointmentList } from '../../api/normalize';
-import { testStore, type StateOverrides } from '../../api/testSupport';
 import type { Appointment } from '../../api/appointmentTypes';
 import { setNotification } from '../../store/appState';
 import type { AppStore } from '../../store/createAppStore';
 import { rawAppointment } from '../../store/testFixtures';
 import { openScene } from '../appNavigation';
 import { onNotification } from './presenter';
+import { testStore, type StateOverrides } from '../../store/testStore';
 import {
   clearNotificationRoutingHandlers,
   handlePressNotification,

@@ -1,10 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
-import { testStore, type StateOverrides } from '../../api/testSupport';
 import * as Location from '../../platform/location';
 import type { AppStore } from '../../store/createAppStore';
 import { openScene } from '../appNavigation';
 import { getLocationPermission, showLocationWarning, showNotificationWarning } from './warnings';
+import { testStore, type StateOverrides } from '../../store/testStore';
 
 const mockStore: { current?: AppStore } = {};
 jest.mock('../storeAccess', () => ({ appStore: () => mockStore.current }));
