@@ -8,13 +8,26 @@ import { registerCrashReportRoutes } from './crashReports';
 import { registerDocumentRoutes } from './documents';
 import { registerEnvironmentRoutes } from './environment';
 import { registerFileRoutes } from './files';
-import { HttpError, paramsToRecord, readBody, sendJson, type ParsedBody } from './http';
+import { BodyBudget } from './bodyBudget';
+import {
+  HttpError,
+  MAX_FIELDS_BYTES,
+  MAX_UPLOAD_BODY_BYTES,
+  mediaType,
+  paramsToRecord,
+  readBody,
+  sendJson,
+  type ParsedBody,
+} from './http';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { registerOAuthRoutes } from './oauth';
 import { registerLocationRoutes } from './location';
 import { Router } from './router';
 import { registerScheduleRoutes } from './schedule';
+import type { Account } from './seed';
 import { clientRedirectUris, loadSettings, type Env, type ServerSettings } from './settings';
 import { ServerState, type RequestLogEntry, type RequestLogLimits } from './state';
+import { accountFromBearer } from './tokens';
 import { registerUserRoutes } from './users';
 
 export const HOST = '127.0.0.1';
@@ -33,12 +46,17 @@ export interface CreateServerOptions {
   settings?: Partial<ServerSettings>;
   /** One line per answered request on stdout. */
   logToConsole?: boolean;
+  /** Applied over the default bounds on bodies and uploads. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
   server: http.Server;
   state: ServerState;
   settings: ServerSettings;
+  limits: ServerLimits;
+  /** Request bytes held right now. */
+  bodies: Bodies;
   router: Router;
   port: number;
   url: string;
@@ -117,7 +135,58 @@ function applyCors(req: IncomingMessage, res: ServerResponse, origins: string[])
   }
 }
 
-function requestHandler(router: Router, state: ServerState, settings: ServerSettings, logToConsole: boolean) {
+// How long a refused sender may go on sending, discarded, while it reads the answer.
+const LINGER_MS = 500;
+
+/** A request answered before its body was read closes its connection soon after the answer. */
+function closeUnread(req: IncomingMessage, res: ServerResponse): void {
+  if (req.complete || res.headersSent) return;
+  res.setHeader('Connection', 'close');
+  res.once('finish', () => setTimeout(() => req.socket.destroy(), LINGER_MS).unref());
+}
+
+export interface Bodies {
+  uploads: BodyBudget;
+  records: BodyBudget;
+}
+
+interface Serving {
+  router: Router;
+  state: ServerState;
+  settings: ServerSettings;
+  limits: ServerLimits;
+  bodies: Bodies;
+  logToConsole: boolean;
+}
+
+function bodyRules(req: IncomingMessage, res: ServerResponse, upload: boolean, serving: Serving) {
+  const { limits } = serving;
+  const bodies = upload ? serving.bodies.uploads : serving.bodies.records;
+  const client = req.socket.remoteAddress ?? '';
+  let held = 0;
+  // Answered or dropped, the request gives its bytes back.
+  res.once('close', () => bodies.give(client, held));
+  return {
+    limit: upload ? MAX_UPLOAD_BODY_BYTES : MAX_FIELDS_BYTES,
+    idleMs: limits.bodyIdleMs,
+    hold: (bytes: number) => {
+      const refused = bodies.take(client, bytes);
+      if (refused === 'client') {
+        const message = upload
+          ? 'Too many uploads at once; wait for those under way to finish.'
+          : 'Too many requests at once; try again in a moment.';
+        throw new HttpError(429, { message });
+      }
+      if (refused === 'total') {
+        throw new HttpError(503, { message: 'The server is busy; try again in a moment.' });
+      }
+      held += bytes;
+    },
+  };
+}
+
+function requestHandler(serving: Serving) {
+  const { router, state, settings, limits, logToConsole } = serving;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
@@ -165,10 +234,22 @@ function requestHandler(router: Router, state: ServerState, settings: ServerSett
         sendJson(res, 405, { message: 'Method not allowed' }, { Allow: match.allowed.join(', ') });
         return;
       }
-      const body = await readBody(req);
+      // Who is calling is settled before a byte of the body is held.
+      let account: Account | undefined;
+      if (match.handler.needsAccount) {
+        account = accountFromBearer(state, settings.jwtSecret, req.headers.authorization);
+        if (!account) throw new HttpError(401, { message: 'Unauthorized' });
+      }
+      const upload = match.options.upload === true;
+      if (!upload && mediaType(req) === 'multipart/form-data') {
+        throw new HttpError(415, { message: 'This address takes no file uploads.' });
+      }
+      const body = await readBody(req, bodyRules(req, res, upload, serving));
       if (entry) state.logBody(entry, loggedBody(body), body.raw.length);
-      await match.handler({ req, res, url, query, body, params: match.params, state, settings });
+      const ctx = { req, res, url, query, body, params: match.params, state, settings, limits, account };
+      await match.handler(ctx);
     } catch (error) {
+      closeUnread(req, res);
       if (res.headersSent) {
         res.destroy();
       } else if (error instanceof HttpError) {
@@ -198,13 +279,23 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
     { ...options.requestLog, enabled: options.testControl ?? false },
   );
   const router = buildRouter({ testControl: options.testControl ?? false });
-  const handle = requestHandler(router, state, settings, options.logToConsole ?? false);
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const bodies: Bodies = {
+    uploads: new BodyBudget(limits.uploadsInFlightPerClient, limits.uploadsInFlightTotal),
+    records: new BodyBudget(limits.recordsInFlightPerClient, limits.recordsInFlightTotal),
+  };
+  const logToConsole = options.logToConsole ?? false;
+  const handle = requestHandler({ router, state, settings, limits, bodies, logToConsole });
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('request failed:', error);
       res.destroy();
     });
   });
+
+  // Slow senders of headers are dropped early; stalled bodies by the body rules above.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 120_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -219,6 +310,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
     server,
     state,
     settings,
+    limits,
+    bodies,
     router,
     port,
     url: `http://${HOST}:${port}`,

@@ -77,6 +77,6 @@ function documentUrl(ctx: RequestContext, account: Account): void {
 export function registerDocumentRoutes(router: Router): void {
   router
     .get('/appointments/:id/documents', withAccount(listDocuments))
-    .post('/appointments/:id/documents', withAccount(addDocument))
+    .post('/appointments/:id/documents', withAccount(addDocument), { upload: true })
     .get('/appointments/:id/documents/:documentId/url', withAccount(documentUrl));
 }

@@ -32,8 +32,9 @@ export interface ParsedBody {
   contentType: string;
 }
 
-export const MAX_BODY_BYTES = 10 * 1024 * 1024;
-// Only uploads (multipart) need room; JSON and form records of the API are a few kilobytes.
+// Uploads (multipart, on the upload routes only) need room; JSON and form records of the API are a
+// few kilobytes.
+export const MAX_UPLOAD_BODY_BYTES = 10 * 1024 * 1024;
 export const MAX_FIELDS_BYTES = 1024 * 1024;
 // Deeper than any record of the API; recursive walks over deeper values would exhaust the stack.
 export const MAX_JSON_DEPTH = 64;
@@ -55,23 +56,76 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-const tooLarge = () => new HttpError(413, { error: 'invalid_request', message: 'Request body too large.' });
+export const tooLarge = () =>
+  new HttpError(413, { error: 'invalid_request', message: 'Request body too large.' });
 
-export async function readBody(req: IncomingMessage, limit?: number): Promise<ParsedBody> {
-  const declaredType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  limit ??= declaredType === 'multipart/form-data' ? MAX_BODY_BYTES : MAX_FIELDS_BYTES;
+export function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+export interface BodyRules {
+  /** Bytes the body may have. */
+  limit: number;
+  /** A body that sends nothing for this long is dropped. */
+  idleMs: number;
+  /** Takes room for bytes about to be held; throws an HttpError when there is none. */
+  hold(bytes: number): void;
+}
+
+/** The raw bytes, held only within the rules; a stalled, oversized or aborted body rejects. */
+function receive(req: IncomingMessage, { limit, idleMs, hold }: BodyRules): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? NaN);
   // Refused before a byte is read when the sender says how much is coming.
-  if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buf = chunk as Buffer;
-    size += buf.length;
-    if (size > limit) throw tooLarge();
-    chunks.push(buf);
-  }
-  const raw = Buffer.concat(chunks);
-  const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (declared > limit) return Promise.reject(tooLarge());
+  if (Number.isFinite(declared) && declared > 0) hold(declared);
+  let reserved = Number.isFinite(declared) ? declared : 0;
+  return new Promise((resolve, reject) => {
+    let chunks: Buffer[] = [];
+    let size = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const finish = (error?: unknown) => {
+      clearTimeout(timer);
+      req.off('data', onData).off('end', onEnd).off('error', finish).off('aborted', onAborted);
+      if (error === undefined) {
+        resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, size));
+      } else {
+        chunks = [];
+        req.pause();
+        reject(error);
+      }
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => finish(new HttpError(408, { message: 'The request body stalled; send it again.' })),
+        idleMs,
+      );
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      try {
+        if (size > limit) throw tooLarge();
+        if (size > reserved) {
+          hold(size - reserved);
+          reserved = size;
+        }
+      } catch (error) {
+        finish(error);
+        return;
+      }
+      chunks.push(chunk);
+      arm();
+    };
+    const onEnd = () => finish();
+    const onAborted = () => finish(new HttpError(400, { message: 'The request body was cut off.' }));
+    req.on('data', onData).on('end', onEnd).on('error', finish).on('aborted', onAborted);
+    arm();
+  });
+}
+
+export async function readBody(req: IncomingMessage, rules: BodyRules): Promise<ParsedBody> {
+  const raw = await receive(req, rules);
+  const contentType = mediaType(req);
   if (raw.length === 0) return { kind: 'empty', value: undefined, raw, contentType };
   if (contentType === 'application/json' || contentType.endsWith('+json')) {
     const text = raw.toString('utf8');

@@ -3,14 +3,40 @@
 import assert from 'node:assert/strict';
 import { DateTime } from 'luxon';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { RunningServer } from './app';
 import { passwordChecksRunning } from './passwords';
 import { schedulesExpanding } from './recurrence';
 import { MAX_BLOCKS } from './schedule';
 import { DEMO_EMAIL, DEMO_USER_ID } from './seed';
-import { basic, postToken, signIn, startServer } from './test-support';
+import { SEED_IDS } from './seedAppointments';
+import {
+  basic,
+  passwordLogin,
+  postToken,
+  rawRequest,
+  signIn,
+  startServer,
+  type RawExchange,
+} from './test-support';
 
 const MB = 1024 * 1024;
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** The value, or a failure once `ms` have passed: the old server kept such senders for minutes. */
+function within<T>(ms: number, promise: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+const MULTIPART = 'multipart/form-data; boundary=xyz';
+const UPLOAD_PATH = `/appointments/${SEED_IDS.accepted}/documents`;
 
 async function flood(base: string, count: number, bytes: number, path: string): Promise<number[]> {
   const body = JSON.stringify({ filler: 'x'.repeat(bytes) });
@@ -231,5 +257,102 @@ describe('one account’s availability', () => {
       json: { person: { specialist: { schedule: [{ day: 'monday' }] } } },
     });
     assert.equal(small.status, 200);
+  });
+});
+
+describe('bodies', () => {
+  let running: RunningServer;
+  let token: string;
+  before(async () => {
+    running = await startServer({
+      limits: {
+        bodyIdleMs: 300,
+        uploadsInFlightPerClient: 3 * MB,
+        uploadsInFlightTotal: 10 * MB,
+      },
+    });
+    token = (await passwordLogin(running.url, running.settings.clients[0])).access_token;
+  });
+  after(() => running.close());
+
+  const upload = (declared: number | 'chunked', localAddress?: string, path = UPLOAD_PATH) =>
+    rawRequest(running, {
+      path,
+      localAddress,
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': MULTIPART,
+        ...(declared === 'chunked' ? { 'Transfer-Encoding': 'chunked' } : { 'Content-Length': declared }),
+      },
+    });
+
+  it('answers before a byte of the body is sent when the caller or the kind of body is wrong', async () => {
+    const big = Math.round(9.5 * MB);
+    const cases: Array<[string, string, Record<string, string | number>, number]> = [
+      ['upload without a token', UPLOAD_PATH, {}, 401],
+      ['upload with a forged token', '/people/2001/photo', { Authorization: 'Bearer x.y.z' }, 401],
+      ['a file sent to the token route', '/oauth/token', {}, 415],
+      [
+        'a file sent to a record route',
+        `/appointments/${SEED_IDS.accepted}/data`,
+        { Authorization: `Bearer ${token}` },
+        415,
+      ],
+    ];
+    for (const [name, path, headers, expected] of cases) {
+      const exchange = rawRequest(running, {
+        path,
+        headers: { 'Content-Type': MULTIPART, 'Content-Length': big, ...headers },
+      });
+      assert.equal(await within(2000, exchange.status, name), expected, name);
+      // The sender is not kept waiting for a body nobody will read.
+      await within(2000, exchange.closed, `${name}: close`);
+    }
+    assert.equal(running.bodies.uploads.held() + running.bodies.records.held(), 0);
+  });
+
+  it('drops a body that stalls, and gives its bytes back', async () => {
+    for (const declared of [2 * MB, 'chunked'] as const) {
+      const exchange = upload(declared);
+      exchange.socket.write(declared === 'chunked' ? `100000\r\n${'a'.repeat(MB)}\r\n` : 'a'.repeat(MB));
+      assert.equal(await within(2000, exchange.status, String(declared)), 408);
+      await within(2000, exchange.closed, `${declared}: close`);
+    }
+    assert.equal(running.bodies.uploads.held(), 0);
+  });
+
+  it('caps the bytes in flight per address and in all, answers the rest, and frees the bytes when senders leave', async () => {
+    collectGarbage();
+    const baseline = process.memoryUsage().arrayBuffers;
+    const held: RawExchange[] = [];
+    // Each holds 2 MB of a 3 MB cap per address and a 10 MB cap in all.
+    for (const address of ['127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      const exchange = upload(2 * MB, address);
+      exchange.socket.write('a'.repeat(MB));
+      held.push(exchange);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(running.bodies.uploads.held(), 8 * MB);
+    const refused: Array<[string, RawExchange, number]> = [
+      ['a second upload from the same address', upload(2 * MB, '127.0.0.1'), 429],
+      ['an unsized upload past the address cap', upload('chunked', '127.0.0.2'), 429],
+      ['an upload past the total', upload(3 * MB, '127.0.0.5'), 503],
+    ];
+    refused[1][1].socket.write(`200000\r\n${'a'.repeat(2 * MB)}\r\n`);
+    for (const [name, exchange, expected] of refused) {
+      assert.equal(await within(2000, exchange.status, name), expected, name);
+    }
+    // Records have room of their own: signing in still works meanwhile.
+    assert.equal((await postToken(running.url, { grant_type: 'password' }, {})).status, 401);
+    assert.equal((await fetch(`${running.url}/status`)).status, 200);
+    assert.ok(running.bodies.uploads.held() <= 10 * MB);
+
+    for (const exchange of held) exchange.socket.destroy();
+    await Promise.all(held.map((exchange) => exchange.closed));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(running.bodies.uploads.held(), 0);
+    collectGarbage();
+    const after = process.memoryUsage().arrayBuffers;
+    assert.ok(after - baseline < 2 * MB, `${((after - baseline) / MB).toFixed(1)} MB still held`);
   });
 });

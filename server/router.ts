@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ParamRecord, ParsedBody } from './http';
+import type { ServerLimits } from './limits';
+import type { Account } from './seed';
 import type { ServerSettings } from './settings';
 import type { ServerState } from './state';
 
@@ -12,18 +14,30 @@ export interface RequestContext {
   params: Record<string, string>;
   state: ServerState;
   settings: ServerSettings;
+  limits: ServerLimits;
+  /** The caller, known before the body is read on routes that need an account. */
+  account?: Account;
 }
 
-export type Handler = (ctx: RequestContext) => void | Promise<void>;
+export type Handler = ((ctx: RequestContext) => void | Promise<void>) & {
+  /** Answered 401 before its body is read when no valid bearer token comes with it. */
+  needsAccount?: boolean;
+};
+
+export interface RouteOptions {
+  /** Takes multipart uploads of up to the upload size; other routes take small form or JSON records. */
+  upload?: boolean;
+}
 
 interface Route {
   method: string;
   segments: string[];
   handler: Handler;
+  options: RouteOptions;
 }
 
 export type RouteMatch =
-  | { kind: 'found'; handler: Handler; params: Record<string, string> }
+  | { kind: 'found'; handler: Handler; params: Record<string, string>; options: RouteOptions }
   | { kind: 'wrong-method'; allowed: string[] }
   | { kind: 'none' };
 
@@ -54,22 +68,22 @@ function matchSegments(pattern: string[], actual: string[]): Record<string, stri
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: splitPath(pattern), handler });
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ method: method.toUpperCase(), segments: splitPath(pattern), handler, options });
     return this;
   }
 
   get(pattern: string, handler: Handler): this {
     return this.add('GET', pattern, handler);
   }
-  post(pattern: string, handler: Handler): this {
-    return this.add('POST', pattern, handler);
+  post(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('POST', pattern, handler, options);
   }
-  put(pattern: string, handler: Handler): this {
-    return this.add('PUT', pattern, handler);
+  put(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PUT', pattern, handler, options);
   }
-  patch(pattern: string, handler: Handler): this {
-    return this.add('PATCH', pattern, handler);
+  patch(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PATCH', pattern, handler, options);
   }
   delete(pattern: string, handler: Handler): this {
     return this.add('DELETE', pattern, handler);
@@ -89,7 +103,10 @@ export class Router {
       const literals = route.segments.filter((segment) => !segment.startsWith(':')).length;
       if (!best || literals > best.literals) best = { route, params, literals };
     }
-    if (best) return { kind: 'found', handler: best.route.handler, params: best.params };
+    if (best) {
+      const { handler, options } = best.route;
+      return { kind: 'found', handler, params: best.params, options };
+    }
     return allowed.size ? { kind: 'wrong-method', allowed: [...allowed] } : { kind: 'none' };
   }
 }

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { connect, type Socket } from 'node:net';
 import { createServer, type CreateServerOptions, type RunningServer } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 import type { ClientRegistration } from './settings';
@@ -192,4 +193,55 @@ export async function signIn(
 > {
   const tokens = await passwordLogin(running.url, running.settings.clients[0], email, password);
   return (method, path, body) => call(running.url, tokens.access_token, method, path, body);
+}
+
+export interface RawExchange {
+  socket: Socket;
+  /** The status of the answer, as soon as its first line arrives. */
+  status: Promise<number>;
+  /** Settles when the server has closed the connection. */
+  closed: Promise<void>;
+}
+
+/**
+ * A request written by hand over one connection, so a test can declare a body it never finishes
+ * sending, or send it from another loopback address.
+ */
+export function rawRequest(
+  running: Pick<RunningServer, 'port'>,
+  {
+    method = 'POST',
+    path,
+    headers = {},
+    body,
+    localAddress,
+  }: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string | number>;
+    body?: Buffer | string;
+    localAddress?: string;
+  },
+): RawExchange {
+  const socket = connect({ host: '127.0.0.1', port: running.port, localAddress });
+  const head = [
+    `${method} ${path} HTTP/1.1`,
+    'Host: 127.0.0.1',
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+  ];
+  socket.write(`${head.join('\r\n')}\r\n\r\n`);
+  if (body !== undefined) socket.write(body);
+  socket.on('error', () => undefined);
+  let text = '';
+  const status = new Promise<number>((resolve, reject) => {
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('latin1');
+      const match = /^HTTP\/1\.1 (\d{3})/.exec(text);
+      if (match) resolve(Number(match[1]));
+    });
+    socket.on('close', () => reject(new Error('closed without an answer')));
+  });
+  status.catch(() => undefined);
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  return { socket, status, closed };
 }

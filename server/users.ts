@@ -208,5 +208,5 @@ export function registerUserRoutes(router: Router): void {
     .put('/users/:id', withAccount(updateUser))
     .post('/users/:id/devices', withAccount(addDevice))
     .delete('/users/:id/devices/:token', withAccount(removeDevice))
-    .post('/people/:id/photo', withAccount(uploadPhoto));
+    .post('/people/:id/photo', withAccount(uploadPhoto), { upload: true });
 }

@@ -9,14 +9,16 @@ export const forbidden = (message: string) => new HttpError(403, { message });
 export const notFound = (message: string) => new HttpError(404, { message });
 export const conflict = (message: string) => new HttpError(409, { message });
 
-/** A route that needs a signed-in account; 401 is answered before the handler runs. */
+/** A route that needs a signed-in account; 401 is answered before its body is read. */
 export function withAccount(
   handler: (ctx: RequestContext, account: Account) => void | Promise<void>,
 ): Handler {
-  return (ctx) => {
-    const account = requireAccount(ctx);
+  const route: Handler = (ctx) => {
+    const account = ctx.account ?? requireAccount(ctx);
     if (account) return handler(ctx, account);
   };
+  route.needsAccount = true;
+  return route;
 }
 
 /** Path ids are positive whole numbers; anything else names nothing. */
