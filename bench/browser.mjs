@@ -86,9 +86,21 @@ function launchBrowser() {
   });
 }
 
-/** A fresh phone-sized page whose CPU runs four times slower, with its DevTools session. */
-export async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+// The lists need the device's position; near the demo specialist's appointments.
+const POSITION = { latitude: 41.92, longitude: -87.65, accuracy: 10 };
+
+/**
+ * A fresh phone-sized page whose CPU runs four times slower, with its DevTools session. It may
+ * use the device's position, as a specialist's phone allows; `storageState` starts it as a
+ * returning user.
+ */
+export async function throttledPage(browser, { storageState } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: POSITION,
+    storageState,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -126,4 +138,93 @@ export async function benchSetUp({ hooks = false } = {}) {
       rmSync(work, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Stamps `window.__drawnAt` with the time at which the first element matching `selector` was
+ * painted, able to take a press: the paint time of its text when the browser reports element
+ * timing, else the end of the first frame drawn after it appeared.
+ */
+export async function stampWhenDrawn(page, selector) {
+  await page.addInitScript((wanted) => {
+    const ready = (element) => element && !element.closest('[aria-disabled="true"]');
+    const stamp = (at) => {
+      if (typeof window.__drawnAt !== 'number') window.__drawnAt = at;
+    };
+    const watchPaint = (element) => {
+      element.setAttribute('elementtiming', 'drawn');
+      for (const child of element.querySelectorAll('*')) child.setAttribute('elementtiming', 'drawn');
+      if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.identifier === 'drawn');
+          if (entry) stamp(entry.renderTime || entry.loadTime);
+        }).observe({ type: 'element', buffered: true });
+      } else {
+        requestAnimationFrame(() => setTimeout(() => stamp(performance.now()), 0));
+      }
+    };
+    new MutationObserver((_, observer) => {
+      const element = document.querySelector(wanted);
+      if (ready(element)) {
+        observer.disconnect();
+        watchPaint(element);
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+}
+
+export async function drawnAt(page) {
+  await page.waitForFunction(() => typeof window.__drawnAt === 'number', null, { timeout: 60_000 });
+  return page.evaluate(() => window.__drawnAt);
+}
+
+export const DEMO = { email: 'demo@kestrova.test', password: 'demo-pass-2027' };
+export const PIN = '1357';
+
+/** Signs the demo specialist in through the popup on a page showing the start screen. */
+export async function signInInPopup(page) {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('start-button').click({ timeout: 60_000 });
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail').fill(DEMO.email);
+  await popup.getByLabel('Password').fill(DEMO.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await popup.waitForEvent('close');
+}
+
+export async function typePin(page) {
+  for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).click({ timeout: 60_000 });
+}
+
+/** A page signed in with a new PIN; the stored state is written. */
+export async function signedInWithPin(browser) {
+  const opened = await throttledPage(browser);
+  const { page } = opened;
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await signInInPopup(page);
+  await typePin(page);
+  await typePin(page);
+  await page.getByTestId('pin-pad').waitFor({ state: 'hidden', timeout: 60_000 });
+  // The store writes its state a moment after a change.
+  await page.waitForTimeout(2000);
+  return opened;
+}
+
+/**
+ * A signed-in page on My Schedule with its cards drawn: sign-in, a new PIN and the onboarding
+ * (through the build's test hooks).
+ */
+export async function signedInOnSchedule(browser) {
+  const opened = await signedInWithPin(browser);
+  const { page } = opened;
+  await page.waitForFunction(() => Boolean(window.__kestrova), null, { timeout: 60_000 });
+  await page.evaluate(() => {
+    for (const step of ['welcome', 'personalInfo', 'location', 'distances', 'schedule']) {
+      window.__kestrova.dispatch({ type: 'onboarding/COMPLETE_STEP', step, id: '1001' });
+    }
+  });
+  await page.getByTestId('scene-schedule').waitFor({ timeout: 60_000 });
+  // The cards themselves, not the location notice in their place.
+  await page.locator('[data-testid^="appointment-card-"]').first().waitFor({ timeout: 60_000 });
+  return opened;
 }

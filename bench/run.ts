@@ -1,5 +1,6 @@
 // What the 5 s poll costs, each figure against its floor, `JSON.parse` of the same answer:
-// reading 150 appointments for the first time, a whole poll that changes nothing (parse,
+// reading 150 appointments never seen before (fresh: every time moved on; steady: the same
+// times, as a day's list mostly is), a whole poll that changes nothing (parse,
 // convert or skip, merge, both list selectors), and a poll in which one record is newer.
 // `npm run bench`; the start-up benchmark is `node bench/startup.mjs` (it builds and drives
 // a browser, so it runs on its own).
@@ -23,6 +24,13 @@ const body = JSON.stringify({ appointments: raw });
 // read earlier (conversions, zone offsets) is of use.
 const freshBodies = Array.from({ length: WARMUP + ROUNDS }, (_, round) =>
   JSON.stringify({ appointments: rawAppointmentList(COUNT, now - 6 * 3600_000 + round * 60_000) }),
+);
+// Records never seen before, every round, at the same fixed times: the conversions remembered
+// by id do not help, what is remembered by time (zone offsets, day texts) does.
+const steadyBodies = Array.from({ length: WARMUP + ROUNDS }, (_, round) =>
+  JSON.stringify({
+    appointments: raw.map((record, i) => ({ ...record, id: 100_000 + round * COUNT + i })),
+  }),
 );
 // The same answer with its first record newer, a different one every round.
 const newerBodies = Array.from({ length: WARMUP + ROUNDS }, (_, round) =>
@@ -82,12 +90,14 @@ function pollCost(bodyOf: (round: number) => string) {
 
 const parseMs = time(() => parse(body));
 const freshMs = time((round) => normalizeAppointmentList(parse(freshBodies[round])), forgetConversions);
+const steadyMs = time((round) => normalizeAppointmentList(parse(steadyBodies[round])), forgetConversions);
 const unchanged = pollCost(() => body);
 const oneNewer = pollCost((round) => newerBodies[round]);
 
 const rows: [string, number, number, string][] = [
   [`JSON.parse of the answer (floor)`, parseMs, 1, ''],
-  [`parse + convert ${COUNT} fresh records`, freshMs, 8, ''],
+  [`fresh: ${COUNT} new records, times moved`, freshMs, 8, ''],
+  [`steady: ${COUNT} new records, same times`, steadyMs, 8, ''],
   [
     `unchanged poll`,
     unchanged.ms,

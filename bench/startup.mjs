@@ -1,67 +1,73 @@
 // Start-up benchmark: the app's web build against an empty Expo app of the same versions, each
 // loaded in headless Chromium with 4x CPU throttling, alternating. Prints the medians and their
-// ratio for the time until the first screen can be pressed and for the gzip size of the
-// JavaScript loaded until then. Not part of `npm test`: `node bench/startup.mjs [runs]`.
+// ratio for the time until "Start" is drawn and can take a press (paint-based), the gzip size of
+// the JavaScript asked for until then, and, for a returning user, the time until the PIN pad is
+// drawn. Not part of `npm test`: `node bench/startup.mjs [runs]`.
 import { gzipSync } from 'node:zlib';
 
-import { APP_PORT, EMPTY_PORT, benchSetUp, median, throttledPage } from './browser.mjs';
+import {
+  APP_PORT,
+  EMPTY_PORT,
+  benchSetUp,
+  drawnAt,
+  median,
+  signedInWithPin,
+  stampWhenDrawn,
+  throttledPage,
+} from './browser.mjs';
 
 const RUNS = Math.max(7, Number(process.argv[2] ?? 7));
-// The pressable element of each start screen.
-const READY = '[data-testid="start-button"]';
+// The pressable element of each start screen, and a key of the PIN pad.
+const START = '[data-testid="start-button"]';
+const PIN_KEY = '[data-testid="pin-key-1"]';
 
-/** One cold load: milliseconds from navigation to a pressable start element, and start JS gzip bytes. */
-async function measure(browser, url) {
-  const { context, page } = await throttledPage(browser);
+/** One cold load: milliseconds from navigation to `selector` drawn, and start JS gzip bytes. */
+async function measure(browser, url, selector, storageState) {
+  const { context, page } = await throttledPage(browser, { storageState });
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
   });
-  // The moment the element is in the page and can take a press, stamped inside the page.
-  await page.addInitScript((selector) => {
-    const check = () => {
-      const element = document.querySelector(selector);
-      if (element && !element.closest('[aria-disabled="true"]')) {
-        window.__readyAt = performance.now();
-        return true;
-      }
-      return false;
-    };
-    new MutationObserver((_, observer) => {
-      if (check()) observer.disconnect();
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  }, READY);
+  await stampWhenDrawn(page, selector);
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__readyAt === 'number', null, { timeout: 60_000 });
-  const readyAt = await page.evaluate(() => window.__readyAt);
+  const ms = await drawnAt(page);
   const origin = await page.evaluate(() => performance.timeOrigin);
   let gzip = 0;
   for (const response of scripts) {
-    // Only what was asked for before the screen was ready counts as start JavaScript.
-    if (response.request().timing().startTime - origin > readyAt) continue;
+    // Only what was asked for before the screen was drawn counts as start JavaScript.
+    if (response.request().timing().startTime - origin > ms) continue;
     gzip += gzipSync(await response.body()).length;
   }
   await context.close();
-  return { ms: readyAt, gzip };
+  return { ms, gzip };
 }
 
 const { browser, close } = await benchSetUp();
 try {
-  const results = { app: [], empty: [] };
+  // A returning user: signed in with a PIN, so the app opens on the PIN pad.
+  const signedIn = await signedInWithPin(browser);
+  const returning = await signedIn.context.storageState();
+  await signedIn.context.close();
+
+  const results = { app: [], pin: [], empty: [] };
   for (let run = 0; run < RUNS; run++) {
-    results.app.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`));
-    results.empty.push(await measure(browser, `http://127.0.0.1:${EMPTY_PORT}/`));
+    results.app.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, START));
+    results.empty.push(await measure(browser, `http://127.0.0.1:${EMPTY_PORT}/`, START));
+    results.pin.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, PIN_KEY, returning));
   }
-  const row = (label, pick, unit) => {
-    const app = median(results.app.map(pick));
-    const empty = median(results.empty.map(pick));
+  const floor = (pick) => median(results.empty.map(pick));
+  const row = (label, list, pick, unit, target) => {
+    const app = median(list.map(pick));
+    const empty = floor(pick);
     console.log(
-      `${label.padEnd(34)} app ${app.toFixed(0).padStart(8)} ${unit}  empty ${empty.toFixed(0).padStart(8)} ${unit}  ratio ${(app / empty).toFixed(2)}x`,
+      `${label.padEnd(40)} app ${app.toFixed(0).padStart(7)} ${unit}  empty ${empty.toFixed(0).padStart(7)} ${unit}` +
+        `  ratio ${(app / empty).toFixed(2)}x  (target ≤ ${target}x)`,
     );
   };
   console.log(`\nMedians of ${RUNS} alternating cold loads, 4x CPU throttling:`);
-  row('time to a pressable start screen', (r) => r.ms, 'ms');
-  row('start JavaScript (gzip)', (r) => r.gzip / 1024, 'KB');
+  row('"Start" drawn, pressable', results.app, (r) => r.ms, 'ms', 2);
+  row('start JavaScript (gzip)', results.app, (r) => r.gzip / 1024, 'KB', 3.5);
+  row('returning user: PIN pad drawn', results.pin, (r) => r.ms, 'ms', 2.5);
 } finally {
   await close();
 }
