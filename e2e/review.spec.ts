@@ -4,6 +4,7 @@ import {
   appState,
   finishOnboarding,
   openScene,
+  scrollToCard,
   resetServer,
   serverRequests,
   signInWithNewPin,
@@ -30,8 +31,7 @@ test.beforeEach(async ({ page, context }) => {
 
 /** Opens an appointment from its card on "My Schedule". */
 async function openFromSchedule(page: Page, id: number) {
-  const card = page.getByTestId(`appointment-card-${id}`);
-  await card.scrollIntoViewIfNeeded();
+  const card = await scrollToCard(page, id);
   await card.click();
 }
 

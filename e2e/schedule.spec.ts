@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { finishOnboarding, resetServer, serverRequests, signInWithNewPin } from './support';
+import {
+  appState,
+  finishOnboarding,
+  resetServer,
+  scrollToCard,
+  serverRequests,
+  signInWithNewPin,
+} from './support';
 
 // Seeded for this road: a trip that may start now, and an opportunity to accept.
 const TRIP_ID = '6101';
@@ -33,6 +40,28 @@ test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(POSITION);
   await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('My Schedule mounts a screenful of cards first and the rest as the list scrolls', async ({ page }) => {
+  await signInWithNewPin(page);
+  await finishOnboarding(page);
+  const cards = page.getByTestId('scene-schedule').locator('[data-testid^="appointment-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const listed = await appState(page, (state) =>
+    Object.values(state.appointments.items as Record<string, { id: number; status: string }>)
+      .filter((a) => a.status !== 'Published' && a.status !== 'Complete')
+      .map((a) => a.id),
+  );
+  expect(listed.length).toBeGreaterThan(40);
+  // Given time to mount all it would, the list holds what fills the window and a little more.
+  await page.waitForTimeout(1500);
+  expect(await cards.count()).toBeLessThanOrEqual(30);
+  // A card far down is mounted once the list is scrolled to it, drawn with its text.
+  const mounted = new Set(await cards.evaluateAll((all) => all.map((card) => card.dataset.testid)));
+  const far = listed.filter((id) => !mounted.has(`appointment-card-${id}`)).at(-1);
+  const card = await scrollToCard(page, far as number);
+  await expect(card.getByText(`#${far}`)).toBeVisible();
+  expect(await cards.count()).toBeLessThanOrEqual(30);
 });
 
 test('from the schedule onto the road: accept an opportunity, then On My Way, directions and Arrived', async ({

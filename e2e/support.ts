@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const SERVER = 'http://127.0.0.1:4100';
 export const DEMO = { email: 'demo@kestrova.test', password: 'demo-pass-2027' };
@@ -22,6 +22,22 @@ export async function openAppointment(page: Page, appointmentId: number): Promis
     left: null,
     right: null,
   });
+}
+
+/**
+ * Scrolls a list of cards, as a person does, until the card of this appointment is drawn: a
+ * list mounts the cards near what it shows.
+ */
+export async function scrollToCard(page: Page, id: number | string): Promise<Locator> {
+  const card = page.getByTestId(`appointment-card-${id}`);
+  const list = page.getByTestId('appointment-sections').last();
+  await list.hover();
+  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 /** Back to the seed: accounts, appointments, tokens and the request log. */

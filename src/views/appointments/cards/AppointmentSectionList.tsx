@@ -1,6 +1,6 @@
 // The section list of appointment cards, with pull-to-refresh and upper-case headers.
 import type { ReactElement } from 'react';
-import { RefreshControl, SectionList, Text } from 'react-native';
+import { RefreshControl, SectionList, Text, useWindowDimensions } from 'react-native';
 
 import type { Appointment } from '../../../api/appointmentTypes';
 import { useTheme } from '../../../theme/ThemeContext';
@@ -18,6 +18,15 @@ export interface AppointmentSectionListProps {
 }
 
 const nothing = () => undefined;
+// No card is shorter than this; a header is shorter, so a screenful is never underestimated.
+const SHORTEST_ROW = 90;
+// Viewports kept mounted: the one shown and one on either side.
+const WINDOW_SIZE = 3;
+
+/** The rows that fill a window of this height, and a few more, mounted before anything else. */
+function rowsForWindow(height: number): number {
+  return Math.ceil(height / SHORTEST_ROW) + 2;
+}
 
 export default function AppointmentSectionList({
   sections,
@@ -29,6 +38,7 @@ export default function AppointmentSectionList({
   showWithoutLocation = false,
 }: AppointmentSectionListProps) {
   const theme = useTheme();
+  const { height } = useWindowDimensions();
   if (!locationEnabled && !showWithoutLocation) return <LocationRequired />;
   return (
     <SectionList
@@ -38,6 +48,10 @@ export default function AppointmentSectionList({
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
       stickySectionHeadersEnabled={false}
+      // A screenful first; the rest is mounted as the list scrolls towards it.
+      initialNumToRender={rowsForWindow(height)}
+      maxToRenderPerBatch={rowsForWindow(height)}
+      windowSize={WINDOW_SIZE}
       renderSectionHeader={({ section }) => (
         <Text
           testID={`section-${section.key}`}
