@@ -144,6 +144,7 @@ export interface SceneParamList {
     closeText?: string;
     initialValue?: string;
     onSubmit?: (text: string) => void;
+    onChangeText?: (text: string) => void;
     onClose?: () => void;
   };
   confirm: ConfirmSceneParams;

@@ -14,6 +14,8 @@ export interface InputLightboxProps {
   title?: string;
   initialValue?: string;
   onSubmit?: (text: string) => void;
+  /** Told of every change, so that the opener can keep what is typed before it is sent. */
+  onChangeText?: (text: string) => void;
   onClose?: () => void;
   closeText?: string;
   submitText?: string;
@@ -27,6 +29,7 @@ export default function InputLightbox({
   title,
   initialValue,
   onSubmit,
+  onChangeText,
   onClose,
   closeText,
   horizontalPercent,
@@ -63,7 +66,10 @@ export default function InputLightbox({
               testID="input-field"
               multiline
               value={text}
-              onChangeText={setText}
+              onChangeText={(next) => {
+                setText(next);
+                onChangeText?.(next);
+              }}
               textAlignVertical="top"
               style={[
                 styles.field,

@@ -10,6 +10,7 @@ import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
 import { checkedKey } from './checkedStorage';
 import InProgressScreen from './InProgressScreen';
+import { beginRebuild, endRebuild } from '../../../navigation/rebuild';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../api/Api', () => ({
@@ -68,12 +69,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function mount() {
+async function mount(store = makeAppointmentStore().store) {
   const updateAppointment = jest.fn(async (_id: unknown, _s: string, callback?: StatusChangeCallback) => {
     callback?.(appointment);
   });
-  const { store } = makeAppointmentStore();
-  render(
+  const { unmount } = render(
     withProviders(
       store,
       <InProgressScreen
@@ -86,7 +86,7 @@ async function mount() {
     ),
   );
   await act(async () => undefined);
-  return { updateAppointment };
+  return { updateAppointment, store, unmount };
 }
 
 /** The last parameters a scene was opened with. */
@@ -163,6 +163,51 @@ it('a blank entry is not saved; a failed save says so and brings back what was t
   act(() => error.onClose());
   expect(sceneParams<{ initialValue: string }>('input').initialValue).toBe('4 tubes');
   expect(ticked('Tubes drawn')).toBe(false);
+});
+
+type Prompt = {
+  initialValue: string;
+  onChangeText: (text: string) => void;
+  onSubmit: (text: string) => void;
+  onClose: () => void;
+};
+
+/** A lock: the router's rebuild drops the prompt (calling its `onClose`) and the step with it. */
+function lock(prompt: Prompt, unmount: () => void) {
+  beginRebuild();
+  prompt.onClose();
+  unmount();
+  endRebuild();
+}
+
+describe("the prompt's unsent text", () => {
+  it('outlives a lock: the step comes back with the prompt reopened on it; "Cancel" clears it', async () => {
+    const first = await mount();
+    fireEvent.press(screen.getByText('Tubes drawn'));
+    act(() => sceneParams<Prompt>('input').onChangeText('4 tub'));
+    lock(sceneParams<Prompt>('input'), first.unmount);
+    jest.mocked(openScene).mockClear();
+
+    await mount(first.store);
+    expect(openScene).toHaveBeenCalledTimes(1);
+    expect(openScene).toHaveBeenCalledWith('input', expect.objectContaining({ title: 'Tubes drawn' }));
+    expect(sceneParams<Prompt>('input').initialValue).toBe('4 tub');
+
+    act(() => sceneParams<Prompt>('input').onClose());
+    expect(first.store.getState().appState.stepDrafts).toEqual({});
+  });
+
+  it.each([
+    ['is kept when the save fails', () => Promise.reject(new Error('down')), ['8:checklist-prompt']],
+    ['is cleared once it is saved', () => Promise.resolve({ id: 31 }), []],
+  ])('%s', async (_name, answer, kept) => {
+    const { store } = await mount();
+    fireEvent.press(screen.getByText('Tubes drawn'));
+    act(() => sceneParams<Prompt>('input').onChangeText('4 tubes'));
+    jest.mocked(Api.addAppointmentData).mockImplementationOnce(answer as never);
+    await act(async () => sceneParams<Prompt>('input').onSubmit('4 tubes'));
+    expect(Object.keys(store.getState().appState.stepDrafts)).toEqual(kept);
+  });
 });
 
 it('a failed scanner save says so and keeps the scanner open for another read', async () => {

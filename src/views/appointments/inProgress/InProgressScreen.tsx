@@ -15,7 +15,7 @@ import {
   TextEntryItem,
 } from '../../../components/listItems';
 import { viewMore } from '../../../components/ViewMoreText';
-import { openScene } from '../../../navigation/Actions';
+import { currentSceneKey, openScene } from '../../../navigation/Actions';
 import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
 import type { PickedImage } from '../../../services/photoChooser';
 import { useTheme } from '../../../theme/ThemeContext';
@@ -41,10 +41,23 @@ import {
   type StepValues,
 } from './checklist';
 import { localImageUri } from './localImageUri';
+import { isRebuilding } from '../../../navigation/rebuild';
+import { afterAnimations } from '../../../services/session';
+import { useStepDraft } from '../stepDraft';
 import { PHOTO_UPLOAD_FAILED, STEP_SAVE_FAILED } from '../progress/stepMessages';
 
 const RETRY_DELAY_MS = 1000;
 const OPEN_DEBOUNCE_MS = 1000;
+export const PROMPT_DRAFT = 'checklist-prompt';
+type PromptDraft = { stepId?: string; text?: unknown };
+
+/** The steps whose rows open the text prompt. */
+function textSteps(sections: ChecklistSection[]): AppointmentStep[] {
+  return sections
+    .flatMap((section) => section.data)
+    .flatMap((row) => (row.step ? [row.step] : []))
+    .filter((step) => ['barcode', 'text'].includes(rowKind(step)));
+}
 
 const Description = viewMore();
 
@@ -98,6 +111,10 @@ export default function InProgressScreen({
   appointmentRef.current = appointment;
   const lastOpen = useRef(0);
   const appointmentId = appointment?.id;
+  // The prompt's text until it is saved: one prompt is open at a time.
+  const prompt = useStepDraft<PromptDraft>(appointmentId, PROMPT_DRAFT);
+  const promptRef = useRef(prompt);
+  promptRef.current = prompt;
 
   const setValue = useCallback((stepId: string, entry: StepValue | undefined) => {
     setValues((previous) => {
@@ -195,18 +212,32 @@ export default function InProgressScreen({
     if (now - lastOpen.current < OPEN_DEBOUNCE_MS) return;
     lastOpen.current = now;
     log(AnalyticsEvents.tappedNoteItem, step);
+    const stepId = String(step.id);
+    const kept = promptRef.current.draft;
+    const unsent = kept?.stepId === stepId && typeof kept.text === 'string' ? kept.text : undefined;
+    const { save, clear } = promptRef.current;
     openScene('input', {
       title: step.title ?? '',
       showClose: true,
       closeText: 'Cancel',
-      initialValue: initialValue ?? valuesRef.current[String(step.id)]?.value ?? '',
+      initialValue: initialValue ?? unsent ?? valuesRef.current[stepId]?.value ?? '',
+      onChangeText: (text: string) => save({ stepId, text }),
+      // A lock drops the prompt and calls this too; its text stays for the step to reopen.
+      onClose: () => {
+        if (!isRebuilding()) clear();
+      },
       onSubmit: (text: string) => {
-        if (!isFilled(text)) return;
-        saveText(step, text.trim(), 'text').catch(() => {
+        if (!isFilled(text)) {
+          clear();
+          return;
+        }
+        saveText(step, text.trim(), 'text').then(clear, () => {
           // What was typed comes back with the form once the message is read.
           openScene('error', {
             body: STEP_SAVE_FAILED,
             onClose: () => {
+              // After a lock the step reopens the prompt itself.
+              if (isRebuilding()) return;
               lastOpen.current = 0;
               openTextEntry(step, text);
             },
@@ -215,6 +246,16 @@ export default function InProgressScreen({
       },
     });
   };
+
+  // The prompt that a lock, a reload or a crash took away comes back with what was typed in it.
+  useEffect(() => {
+    const kept = promptRef.current.draft;
+    const step = kept && textSteps(sections).find((candidate) => String(candidate.id) === kept.stepId);
+    if (!step || typeof kept.text !== 'string' || currentSceneKey() === 'input') return;
+    const text = kept.text;
+    afterAnimations(() => openTextEntry(step, text));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the step is shown
+  }, []);
 
   const uploadPhoto = async (step: AppointmentStep, image: PickedImage) => {
     const key = String(step.id);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import type { Appointment } from '../../../api/appointmentTypes';
@@ -8,12 +8,19 @@ import { replaceWithRoot } from '../../../navigation/Actions';
 import { dropRequest } from '../../../store/appointments';
 import { useAppDispatch } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
+import { useClearedOnLeave, useStepDraft } from '../stepDraft';
 import NoteForm, { type NoteFormOperations } from './NoteForm';
 import type { NoteValues } from './NoteInputView';
 import { isIOS } from '../../../platform/os';
 
 export const DROP_CATEGORIES = ['Patient', 'Specialist', 'Supplies/Equipment', 'Other'] as const;
 export type DropCategory = (typeof DROP_CATEGORIES)[number];
+
+export const DROP_DRAFT = 'drop';
+type DropDraft = { note?: unknown; category?: unknown };
+
+const keptCategory = (draft: DropDraft | undefined): DropCategory | null =>
+  DROP_CATEGORIES.find((name) => name === draft?.category) ?? null;
 
 export const DROP_INFO =
   'You are about to drop this appointment from your schedule. Contact the company directly if this appointment needs to be cancelled.';
@@ -30,7 +37,18 @@ export interface DropAppointmentScreenProps {
 export default function DropAppointmentScreen({ appt }: DropAppointmentScreenProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const [category, setCategory] = useState<DropCategory | null>(null);
+  const { draft, save, clear } = useStepDraft<DropDraft>(appt.id, DROP_DRAFT);
+  useClearedOnLeave(clear);
+  const [category, setCategoryState] = useState<DropCategory | null>(() => keptCategory(draft));
+  const kept = useRef({ note: typeof draft?.note === 'string' ? draft.note : '', category });
+  const keep = (change: Partial<typeof kept.current>) => {
+    kept.current = { ...kept.current, ...change };
+    save(kept.current);
+  };
+  const setCategory = (name: DropCategory) => {
+    setCategoryState(name);
+    keep({ category: name });
+  };
 
   const submit = ({ note }: NoteValues, { setSubmitting }: NoteFormOperations) => {
     if (!category) {
@@ -41,6 +59,7 @@ export default function DropAppointmentScreen({ appt }: DropAppointmentScreenPro
       dropRequest(
         { id: appt.id, note, note_category: category },
         () => {
+          clear();
           setSubmitting(false);
           replaceWithRoot();
         },
@@ -106,6 +125,8 @@ export default function DropAppointmentScreen({ appt }: DropAppointmentScreenPro
         autoFocus={false}
         disabled={!category}
         preFormHook={categories}
+        initialNote={kept.current.note}
+        onNoteChange={(note) => keep({ note })}
         onSubmit={submit}
       />
     </KeyboardAvoidingView>

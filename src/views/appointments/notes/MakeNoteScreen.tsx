@@ -3,8 +3,12 @@ import type { Id } from '../../../api/appointmentTypes';
 import { closeScene } from '../../../navigation/Actions';
 import { handleApiError } from '../../../services/session';
 import { useTheme } from '../../../theme/ThemeContext';
+import { useClearedOnLeave, useStepDraft } from '../stepDraft';
 import NoteForm, { type NoteFormOperations } from './NoteForm';
 import type { NoteValues } from './NoteInputView';
+
+export const NOTE_DRAFT = 'note';
+type NoteDraft = { note?: unknown };
 
 export interface MakeNoteScreenProps {
   id: Id;
@@ -13,6 +17,8 @@ export interface MakeNoteScreenProps {
 /** A note about an issue, added to the appointment's notes; a failure keeps the text. */
 export default function MakeNoteScreen({ id }: MakeNoteScreenProps) {
   const theme = useTheme();
+  const { draft, save, clear } = useStepDraft<NoteDraft>(id, NOTE_DRAFT);
+  useClearedOnLeave(clear);
   const handleAddNote = async ({ note }: NoteValues, { setSubmitting }: NoteFormOperations) => {
     try {
       await Api.addNote(id, { body: note });
@@ -21,6 +27,7 @@ export default function MakeNoteScreen({ id }: MakeNoteScreenProps) {
       setSubmitting(false);
       return;
     }
+    clear();
     setSubmitting(false);
     closeScene();
   };
@@ -29,6 +36,8 @@ export default function MakeNoteScreen({ id }: MakeNoteScreenProps) {
       buttonText="Make Note"
       buttonColor={theme.colors.action}
       autoFocus
+      initialNote={typeof draft?.note === 'string' ? draft.note : ''}
+      onNoteChange={(note) => save({ note })}
       onSubmit={(values, operations) => void handleAddNote(values, operations)}
     />
   );

@@ -17,6 +17,10 @@ export interface NoteFormProps extends NoteInputOptions {
   onSubmit: (values: NoteValues, operations: NoteFormOperations) => void;
   preFormHook?: (form: NoteFormRenderState) => ReactNode;
   disabled?: boolean;
+  /** The text the form starts with: what was kept of an unsent note. */
+  initialNote?: string;
+  /** Told of every change of the text, so that the caller can keep it. */
+  onNoteChange?: (note: string) => void;
 }
 
 /** A note counts as written only when it holds more than blanks. */
@@ -26,9 +30,18 @@ export const isBlank = (text: string): boolean => text.trim() === '';
  * One text field and its button. While submitting, the loading view stands in for the form; the
  * text stays in the form's state, so a failed submission brings it back as it was.
  */
-export default function NoteForm({ onSubmit, preFormHook, disabled = false, ...inputProps }: NoteFormProps) {
+export default function NoteForm({
+  onSubmit,
+  preFormHook,
+  disabled = false,
+  initialNote = '',
+  onNoteChange,
+  ...inputProps
+}: NoteFormProps) {
   const theme = useTheme();
-  const [values, setValues] = useState<NoteValues>({ note: '' });
+  const [values, setValues] = useState<NoteValues>({ note: initialNote });
+  const noteChanged = useRef(onNoteChange);
+  noteChanged.current = onNoteChange;
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second press before the loading view is drawn must not send twice.
   const submitting = useRef(false);
@@ -41,6 +54,7 @@ export default function NoteForm({ onSubmit, preFormHook, disabled = false, ...i
   }, []);
   const setFieldValue = useCallback((name: keyof NoteValues, value: string) => {
     setValues((previous) => ({ ...previous, [name]: value }));
+    if (name === 'note') noteChanged.current?.(value);
   }, []);
   const blocked = disabled || isBlank(values.note);
   const handleSubmit = () => {

@@ -6,6 +6,7 @@ import { handleApiError } from '../../../services/session';
 import { appointmentOf, makeAppointmentStore, withProviders } from '../testStore';
 import DropAppointmentScreen from './DropAppointmentScreen';
 import MakeNoteScreen from './MakeNoteScreen';
+import { beginRebuild, endRebuild } from '../../../navigation/rebuild';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../api/Api', () => ({ Api: { addNote: jest.fn() } }));
@@ -79,4 +80,46 @@ it('a failed note keeps the text; a sent one closes the form', async () => {
   await act(async () => fireEvent.press(screen.getByText('Make Note')));
   expect(Api.addNote).toHaveBeenLastCalledWith(8, { body: 'Gate code changed' });
   expect(closeScene).toHaveBeenCalledTimes(1);
+});
+
+describe('unsent text', () => {
+  const forms = [
+    ['a note', () => <MakeNoteScreen id={8} />, 'Type here...', () => undefined, () => undefined],
+    [
+      'a drop reason with its category',
+      () => <DropAppointmentScreen appt={appointmentOf(8)} title="Add Drop Note" />,
+      REASON,
+      () => fireEvent.press(screen.getByText('Other')),
+      () => expect(screen.getByRole('button', { name: 'Other', selected: true })).toBeTruthy(),
+    ],
+  ] as const;
+
+  it.each(forms)(
+    '%s outlives a lock and a new opening of the form; leaving the form clears it',
+    (_name, form, placeholder, choose, expectChosen) => {
+      const { store } = makeAppointmentStore();
+      const first = render(withProviders(store, form()));
+      choose();
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Dog at the gate');
+      // The router's rebuild on a lock drops the form.
+      beginRebuild();
+      first.unmount();
+      endRebuild();
+
+      const again = render(withProviders(store, form()));
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe('Dog at the gate');
+      expectChosen();
+      again.unmount();
+      expect(store.getState().appState.stepDrafts).toEqual({});
+    },
+  );
+
+  it('a sent note is not kept', async () => {
+    const { store } = makeAppointmentStore();
+    render(withProviders(store, <MakeNoteScreen id={8} />));
+    fireEvent.changeText(screen.getByPlaceholderText('Type here...'), 'Gate code changed');
+    jest.mocked(Api.addNote).mockResolvedValueOnce({} as never);
+    await act(async () => fireEvent.press(screen.getByText('Make Note')));
+    expect(store.getState().appState.stepDrafts).toEqual({});
+  });
 });

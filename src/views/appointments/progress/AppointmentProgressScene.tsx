@@ -32,6 +32,9 @@ export const KEEPS_CURRENT_APPOINTMENT: ReadonlySet<string> = new Set([
   'directions-slide-up',
   // The next or the earlier step of the same appointment.
   PROGRESS_SCENE,
+  // Its note and drop forms: a lock there brings the specialist back to the appointment.
+  'make-note',
+  'unable-to-complete-note',
 ]);
 
 /** Shows the step screen of `stepScene` in the open host; false when that step has no screen. */
