@@ -6,6 +6,8 @@ import config from './config/constants';
 import { getDsn } from './config/platform';
 import * as Analytics from './platform/analytics';
 import * as CrashReports from './platform/crashReports';
+import { registerLocationListeners } from './services/location';
+import { configureNotifications } from './services/notifications';
 import { atob, btoa } from './services/utils/base64';
 
 // The start and PIN screens draw Ionicons only. Every other icon font (MaterialCommunityIcons,
@@ -75,4 +77,15 @@ export function prepareServices(): void {
   LogBox.ignoreLogs(IGNORED_WARNINGS);
   LogBox.ignoreAllLogs(true);
   installGlobals(globalThis as typeof globalThis & Record<string, unknown>);
+  startDeviceListeners();
+}
+
+/**
+ * The notification presenter (Android channels, foreground behaviour, receive and tap listeners)
+ * and the location service's listeners, on every platform. Called here rather than left to the
+ * modules' own load: under inline requires that waits for their first use.
+ */
+export function startDeviceListeners(): void {
+  configureNotifications();
+  registerLocationListeners();
 }

@@ -5,8 +5,6 @@ import * as Location from '../platform/location';
 import { addBreadcrumb } from '../platform/crashReports';
 import { deps } from '../services/location/config';
 import { checkIsLocationDeniedScreenOpen } from '../services/location/permissions';
-// The service's listeners live from app start, and this provider is mounted at app start.
-import '../services/location/trips';
 import { useAppSelector } from '../store/hooks';
 
 export interface LocationContextValue {

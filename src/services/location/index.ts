@@ -8,7 +8,13 @@ export {
   startArrivedTracking,
   stopTracking,
 } from './tracking';
-export { startTrip, completeTrip, cancelTrip, type TripAppointment } from './trips';
+export {
+  startTrip,
+  completeTrip,
+  cancelTrip,
+  registerLocationListeners,
+  type TripAppointment,
+} from './trips';
 export {
   LOCATION_STATUS,
   requestLocationPermissions,

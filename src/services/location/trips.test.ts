@@ -13,6 +13,7 @@ import {
   handleEvents,
   handleLocation,
   handleServiceError,
+  registerLocationListeners,
   startTrip,
 } from './trips';
 
@@ -335,6 +336,7 @@ describe('other listeners', () => {
 
 describe('a mocked drive, end to end', () => {
   it('arrives, moves the appointment to "Arrived", and completes the trip on leaving', async () => {
+    registerLocationListeners();
     let onPosition: (position: unknown) => void = () => undefined;
     expo.watchPositionAsync.mockImplementation((async (_options: unknown, callback: (p: unknown) => void) => {
       onPosition = callback;

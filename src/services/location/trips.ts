@@ -233,7 +233,7 @@ export function handleServiceError(error: ServiceEvents['error']): void {
 
 let registered = false;
 
-/** Registers the listeners once; this module calls it when first loaded. */
+/** Registers the listeners once; the start-up sequence calls it. */
 export function registerLocationListeners(): void {
   if (registered) return;
   registered = true;
@@ -242,5 +242,3 @@ export function registerLocationListeners(): void {
   Location.on('events', (event) => void handleEvents(event));
   Location.on('error', handleServiceError);
 }
-
-registerLocationListeners();

@@ -3,14 +3,14 @@ jest.mock('../../platform/notifications', () => ({
   presenter: { configure: jest.fn(), presentLocal: jest.fn(), setCategories: jest.fn() },
 }));
 
-it('sets the presenter up once, when the module is loaded', () => {
+it('sets the presenter up once, however often it is asked', () => {
   jest.isolateModules(() => {
     const { presenter } = require('../../platform/notifications');
     const notifications = require('./index');
+    notifications.configureNotifications();
+    notifications.configureNotifications();
     expect(presenter.configure.mock.calls).toEqual([
       [{ channels: notifications.ANDROID_CHANNELS, onNotification: notifications.onNotification }],
     ]);
-    notifications.configureNotifications();
-    expect(presenter.configure).toHaveBeenCalledTimes(1);
   });
 });

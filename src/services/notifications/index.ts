@@ -1,8 +1,6 @@
 // Notifications: the presenter set-up, payloads, local notifications, the arrival prompt,
-// routing of a tapped notification, and the permission warnings. Loading this module sets the
-// presenter up (once per process), so that taps are handled from the start.
-import { configureNotifications } from './presenter';
-
+// routing of a tapped notification, and the permission warnings. The start-up sequence sets the
+// presenter up (`configureNotifications`), so that taps are handled from the start.
 export { arrivedTypedNotification } from './payload';
 export {
   ANDROID_CHANNELS,
@@ -13,5 +11,3 @@ export {
 } from './presenter';
 export { handlePressNotification, type NotificationRoutingHandlers } from './routing';
 export { showNotificationWarning, type LocationPermissionAnswer, type WarningButton } from './warnings';
-
-configureNotifications();
