@@ -223,6 +223,23 @@ describe('a change to the whole series from a later occurrence', () => {
     expect(wire).not.toHaveProperty('series');
   });
 
+  it('sends untouched times as the series’ own, typed ones at the offset of the series’ day', () => {
+    // An April occurrence shown an hour off January's (as a UTC expansion or another zone shows it).
+    const opened = occurrence('2027-04-05T10:00:00');
+    const kindOnly = applyScheduleChange(opened, { target: { name: 'is_available', value: false } });
+    expect(toWireBlock(kindOnly, { seriesFrom: opened })).toMatchObject(series);
+    const typed = applyScheduleChange(opened, {
+      target: { name: 'endDateTime', value: DateTime.fromISO('2027-04-05T19:00:00') },
+    });
+    // The start stays the series' own; 7 PM is set on 4 January, in winter time.
+    expect(toWireBlock(typed, { seriesFrom: opened })).toMatchObject({
+      start_date: '2027-01-04',
+      start_time: '17:00:00',
+      end_date: '2027-01-05',
+      end_time: '03:00:00',
+    });
+  });
+
   it('moves the series by as many days as the occurrence was moved', () => {
     const opened = occurrence('2027-02-01T09:00:00');
     const edited = applyScheduleChange(opened, {

@@ -98,11 +98,43 @@ export interface WireOptions {
   seriesFrom?: ScheduleBlock;
 }
 
-function seriesStart(opened: ScheduleBlock): DateTime | null {
+function seriesInstant(date: string | undefined, time: string | undefined): DateTime | null {
+  const instant = DateTime.fromISO(`${date}T${time}`, { zone: 'utc' });
+  return instant.isValid ? instant.toLocal() : null;
+}
+
+const sameInstant = (a: DateTime | null, b: DateTime | null) => !!a && !!b && a.toMillis() === b.toMillis();
+const wholeDays = (from: DateTime, to: DateTime) =>
+  Math.round(to.startOf('day').diff(from.startOf('day'), 'days').days);
+const clockOf = (instant: DateTime) => ({
+  hour: instant.hour,
+  minute: instant.minute,
+  second: instant.second,
+  millisecond: 0,
+});
+
+/**
+ * The series' new start and end for a change made on one of its occurrences. A time left as the
+ * occurrence showed it stays the series' own; a typed time is set on the series' day, at that
+ * day's offset, so the first occurrence shows what was typed even across a clock change.
+ */
+function seriesTimes(
+  start: DateTime,
+  end: DateTime,
+  opened: ScheduleBlock,
+): { start: DateTime; end: DateTime } | null {
   const series = opened.series;
-  if (!series) return null;
-  const start = DateTime.fromISO(`${series.start_date}T${series.start_time}`, { zone: 'utc' });
-  return start.isValid ? start.toLocal() : null;
+  const ownStart = seriesInstant(series?.start_date, series?.start_time);
+  const ownEnd = seriesInstant(series?.end_date, series?.end_time);
+  const openedStart = localInstant(opened.start_date, opened.start_time);
+  const openedEnd = localInstant(opened.end_date, opened.end_time);
+  if (!ownStart || !ownEnd || !openedStart) return null;
+  const startKept = sameInstant(start, openedStart);
+  const day = ownStart.plus({ days: wholeDays(openedStart, start) });
+  const newStart = startKept ? ownStart : day.set(clockOf(start));
+  if (startKept && sameInstant(end, openedEnd)) return { start: newStart, end: ownEnd };
+  const endDay = newStart.plus({ days: wholeDays(start, end) });
+  return { start: newStart, end: endDay.set(clockOf(end)) };
 }
 
 function outgoingPattern(
@@ -142,17 +174,11 @@ export function toWireBlock(block: ScheduleBlock, options: WireOptions = {}): Sc
   let start = localInstant(block.start_date, block.start_time);
   let end = localInstant(block.end_date, block.end_time);
   const pattern = copy.RecurringPattern;
-  const anchor = options.seriesFrom && repeats(pattern) ? seriesStart(options.seriesFrom) : null;
-  const openedAt = options.seriesFrom
-    ? localInstant(options.seriesFrom.start_date, options.seriesFrom.start_time)
-    : null;
-  if (anchor && openedAt && start && end) {
-    const length = end.diff(start);
-    const moved = Math.round(start.startOf('day').diff(openedAt.startOf('day'), 'days').days);
-    const day = anchor.plus({ days: moved });
-    start = start.set({ year: day.year, month: day.month, day: day.day });
-    end = start.plus(length);
-  }
+  const series =
+    options.seriesFrom && repeats(pattern) && start && end
+      ? seriesTimes(start, end, options.seriesFrom)
+      : null;
+  if (series) ({ start, end } = series);
   if (start) {
     const wire = wireDate(start);
     copy.start_date = wire.date;
