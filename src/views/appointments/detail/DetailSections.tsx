@@ -141,6 +141,7 @@ function inventory(
       <TouchableOpacity
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={supply.title ?? ''}
         testID={`supply-tick-${supply.id}`}
         onPress={() => toggle(supply.id)}

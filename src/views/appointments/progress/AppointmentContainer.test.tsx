@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Api } from '../../../api/Api';
@@ -188,6 +189,74 @@ describe('fetching', () => {
     await wait(REFETCH_MS);
     const warnings = (openScene as jest.Mock).mock.calls.filter(([key]) => key === 'warning');
     expect(warnings).toEqual([['warning', { body: REMOVED_MESSAGE, onClose: expect.any(Function) }]]);
+  });
+});
+
+describe('a step on screen', () => {
+  // Mounting it again would lose what was entered on it.
+  let mounts = 0;
+  function CountedStep(props: StepScreenProps) {
+    useEffect(() => void (mounts += 1), []);
+    return <Step {...props} />;
+  }
+  beforeEach(() => {
+    mounts = 0;
+  });
+
+  it.each([
+    ['a fetch without any answer', () => getAppointment.mockRejectedValueOnce(httpError())],
+    ['a server error', () => getAppointment.mockRejectedValueOnce(httpError(500))],
+  ])('%s keeps the step mounted and the chain trying every 5 s', async (_name, fail) => {
+    mount({ Component: CountedStep });
+    await flush();
+    fail();
+    await wait(REFETCH_MS);
+    expect(getAppointment).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('step')).toBeTruthy();
+    expect(screen.queryByTestId('progress-error')).toBeNull();
+    await wait(REFETCH_MS);
+    expect(getAppointment).toHaveBeenCalledTimes(3);
+    await wait(REFETCH_MS);
+    expect(getAppointment).toHaveBeenCalledTimes(4);
+    expect(mounts).toBe(1);
+  });
+
+  it('stays through going offline, and the record fetched after it reaches the same step', async () => {
+    const { store } = mount({ Component: CountedStep });
+    await flush();
+    act(() => void store.dispatch(connectionChange(false)));
+    getAppointment.mockRejectedValue(httpError());
+    await wait(REFETCH_MS * 2);
+    expect(step.isConnected).toBe(false);
+    expect(screen.queryByTestId('progress-error')).toBeNull();
+    const moved = appointmentOf(42, { status: 'On The Way', updated_at: '2024-03-06T09:00:00.000Z' });
+    getAppointment.mockResolvedValue(answer(moved));
+    act(() => void store.dispatch(connectionChange(true)));
+    await wait(REFETCH_MS);
+    expect(screen.getByTestId('step')).toHaveTextContent('On The Way');
+    expect(mounts).toBe(1);
+  });
+
+  it('a 404 still takes it off the screen', async () => {
+    mount({ Component: CountedStep });
+    await flush();
+    getAppointment.mockRejectedValueOnce(httpError(404));
+    await wait(REFETCH_MS);
+    expect(screen.queryByTestId('step')).toBeNull();
+    expect(screen.getByTestId('progress-unavailable')).toBeTruthy();
+  });
+
+  it("a notification's status change is drawn over the step, then fetched", async () => {
+    const { store } = mount({ Component: CountedStep });
+    await flush();
+    act(() => void store.dispatch(setSecondaryAppointmentLoading(true)));
+    expect(screen.getByTestId('step')).toBeTruthy();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    act(() => void store.dispatch(setSecondaryAppointmentLoading(false)));
+    await flush();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(getAppointment.mock.calls.length).toBeGreaterThan(1);
+    expect(mounts).toBe(1);
   });
 });
 

@@ -1,7 +1,7 @@
 // Loads one appointment, keeps it fresh, changes its status and shows the step screen it is given.
 import { isAxiosError } from 'axios';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import type { ParamsOf } from '../../../navigation/sceneParams';
@@ -133,6 +133,9 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
     timer.current = setTimeout(() => void fetchRef.current(), REFETCH_MS);
   }, [clearTimer]);
 
+  // Once a record is shown, only its removal takes the step off the screen.
+  const holdsRecord = useCallback(() => !isEmptyRecord(stateRef.current.appointment), []);
+
   const fetchAppointment = useCallback(async (): Promise<void> => {
     const id = idRef.current;
     if (id === undefined || id === null || !mounted.current) return;
@@ -142,7 +145,8 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
       if (!mounted.current || startedAt !== changes.current) return;
       clearTimer();
       if (!record) {
-        dispatch({ type: 'SET_STATUS_ERROR' });
+        if (holdsRecord()) arm();
+        else dispatch({ type: 'SET_STATUS_ERROR' });
         return;
       }
       const held = stateRef.current;
@@ -161,19 +165,24 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
         return;
       }
       const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === 401) {
+        handleLogout();
+        return;
+      }
+      if (status !== 403 && status !== 404 && holdsRecord()) {
+        // The step on screen stays with what was entered on it; the chain goes on trying.
+        arm();
+        return;
+      }
       if (isAxiosError(error) && status === undefined) {
         // No answer at all (time-out, server down): shown as a lost connection, and tried again.
         dispatch({ type: 'SET_NOT_CONNECTED_ERROR' });
         arm();
         return;
       }
-      if (status === 401) {
-        handleLogout();
-        return;
-      }
       dispatch({ type: 'SET_STATUS_ERROR', status });
     }
-  }, [storeDispatch, clearTimer, arm]);
+  }, [storeDispatch, clearTimer, arm, holdsRecord]);
   fetchRef.current = fetchAppointment;
 
   const changeAppointmentStatus = useCallback(
@@ -236,9 +245,12 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
 
   useEffect(() => {
     if (connectedRef.current && !secondaryLoading) void fetchRef.current();
-    else if (!connectedRef.current) dispatch({ type: 'SET_NOT_CONNECTED_ERROR' });
+    else if (!connectedRef.current) {
+      if (holdsRecord()) arm();
+      else dispatch({ type: 'SET_NOT_CONNECTED_ERROR' });
+    }
     firstRun.current = false;
-  }, [secondaryLoading]);
+  }, [secondaryLoading, holdsRecord, arm]);
 
   const isEmpty = isEmptyRecord(state.appointment);
   const wasEmpty = useRef(true);
@@ -269,7 +281,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
     if (!before && isConnected && stateRef.current.hasApiError) dispatch({ type: 'SET_NO_ERROR' });
   }, [isConnected]);
 
-  if (state.hasApiError) {
+  if (state.hasApiError && (isEmpty || state.errorType === 'not-available')) {
     return (
       <ErrorView
         errorType={state.errorType}
@@ -279,7 +291,9 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
     );
   }
   const loading = <LoadingScreen color={theme.colors.blue} backgroundColor={theme.colors.white} />;
-  if (!Component || state.isLoading || secondaryLoading) return loading;
+  if (!Component || isEmpty) return loading;
+  // Over a shown step, not instead of it: the step keeps what was entered on it.
+  const loadingOver = state.isLoading || secondaryLoading;
 
   const appointment = state.appointment as Appointment;
   const needsChooser =
@@ -301,6 +315,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
           </Suspense>
           {needsChooser ? <TimeChooser appointment={appointment} /> : null}
         </ChooserProvider>
+        {loadingOver ? <View style={StyleSheet.absoluteFill}>{loading}</View> : null}
       </View>
     </ScreenErrorBoundary>
   );

@@ -1,0 +1,100 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { finishOnboarding, openAppointment, resetServer, SERVER, signInWithNewPin } from './support';
+
+// An accepted appointment with two supplies, and one at its pre-appointment stop.
+const ACCEPTED = 7001;
+const PRE_APPOINTMENT = 7002;
+const LOST = 'Please connect to internet and try again.';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await signInWithNewPin(page);
+  await finishOnboarding(page);
+  await expect(page.getByTestId('tab-schedule')).toBeVisible();
+});
+
+/** Waits for the host's next fetch of the appointment that the server answers. */
+const nextFetch = (page: Page, id: number) =>
+  page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      response.url() === `${SERVER}/appointments/${id}` &&
+      response.status() === 200,
+    { timeout: 20_000 },
+  );
+
+/** 8 s without a network: the banner says so and no connection view replaces the step. */
+async function offlineSpell(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await expect(page.getByText('OFFLINE')).toBeVisible();
+  await page.waitForTimeout(8_000);
+  await expect(page.getByText(LOST)).toHaveCount(0);
+}
+
+test('the review keeps a ticked supply through a fetch cut off and 8 s offline', async ({
+  page,
+  context,
+}) => {
+  await openAppointment(page, ACCEPTED);
+  const review = page.getByTestId('scene-appointment-review');
+  const ready = review.getByText('Ready for Appointment', { exact: true });
+  // The bottom button holds its title; a disabled one says so to assistive technology.
+  const readyDisabled = ready.locator('xpath=ancestor::*[@aria-disabled="true"]');
+  await expect(ready).toBeVisible();
+  const tourniquet = review.getByRole('checkbox', { name: 'Tourniquet' });
+  await tourniquet.click();
+  await expect(tourniquet).toBeChecked();
+
+  // One re-fetch gets no answer at all.
+  let cut!: () => void;
+  const wasCut = new Promise<void>((done) => (cut = done));
+  let done = false;
+  await page.route(`${SERVER}/appointments/${ACCEPTED}`, async (route) => {
+    if (done || route.request().method() !== 'GET') return route.continue();
+    done = true;
+    await route.abort('timedout');
+    cut();
+  });
+  await wasCut;
+  await expect(page.getByText(LOST)).toHaveCount(0);
+  await nextFetch(page, ACCEPTED);
+  await expect(readyDisabled).toHaveCount(0);
+  await expect(tourniquet).toBeChecked();
+
+  await offlineSpell(page, context);
+  await expect(tourniquet).toBeChecked();
+  await expect(readyDisabled).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/connection-review-offline.png' });
+
+  await context.setOffline(false);
+  await nextFetch(page, ACCEPTED);
+  await ready.click();
+  // Only the supply left unticked is asked about: the tick outlived both.
+  const confirm = page.getByTestId('scene-confirm-supplies');
+  await expect(confirm.getByTestId('confirm-supply')).toHaveText(['2 x Lavender top tube']);
+});
+
+test('the pre-appointment stops stay on screen offline, their button not held back by it', async ({
+  page,
+  context,
+}) => {
+  await openAppointment(page, PRE_APPOINTMENT);
+  const stop = page.getByText('Northfield Lab - Pearl').first();
+  await expect(stop).toBeVisible();
+  const button = page.getByRole('button', { name: 'Ready for Appointment' });
+  await expect(button).toBeDisabled();
+  const tick = page.getByRole('checkbox', { name: 'Tick Northfield Lab - Pearl' });
+  await tick.click();
+  await expect(tick).toBeChecked();
+  await expect(button).toBeEnabled();
+
+  await offlineSpell(page, context);
+  await expect(tick).toBeChecked();
+  await expect(button).toBeEnabled();
+  await context.setOffline(false);
+  await nextFetch(page, PRE_APPOINTMENT);
+  await expect(stop).toBeVisible();
+});
