@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { statusWorkflow, type WorkflowFlags } from '../src/store/statusOrder';
 import type { RunningServer } from './app';
-import type { ApiAppointment } from './records';
+import type { ApiAppointment, TrackPoint, WorkflowStatus } from './records';
 import { OFFICE_EMAIL, OFFICE_PASSWORD } from './seed';
 import { DEMO_SPECIALIST_ID, SEED_IDS } from './seedAppointments';
 import { call, signIn, startServer, type Answer, type RequestBody } from './test-support';
@@ -256,6 +257,101 @@ describe('PUT /appointments/ID', () => {
     // Another distributor keeps the start for itself.
     const fixed = await api('PUT', `/appointments/${SEED_IDS.accepted}`, { json: { start_time: inside } });
     assert.equal(fixed.status, 403);
+  });
+});
+
+describe('the status workflow', () => {
+  const S = SEED_IDS;
+  const put = (id: number, json: Record<string, unknown>) =>
+    api<ApiAppointment & { message?: string }>('PUT', `/appointments/${id}`, { json });
+
+  /** The statuses the app's step screens set, one after another, from "Accepted" to the end. */
+  function appRoad(flags: Required<WorkflowFlags>): WorkflowStatus[] {
+    const table = statusWorkflow(flags);
+    const road: WorkflowStatus[] = [];
+    let status: WorkflowStatus = 'Accepted';
+    for (;;) {
+      let next: WorkflowStatus | undefined = table[status]?.nextStatus;
+      // The checklist ends the appointment itself when nothing follows the visit.
+      if (status === 'In Progress' && !flags.hasShipping && !flags.hasPostSteps) next = 'Complete';
+      if (!next) return road;
+      road.push(next);
+      status = next;
+    }
+  }
+
+  it('takes every road the app drives, with and without stops before and after and shipping', async () => {
+    const preStop = running.state.appointments.get(S.preAppointment)!.steps;
+    const postStop = running.state.appointments.get(S.postAppointment)!.steps;
+    for (const hasPreSteps of [false, true]) {
+      for (const hasPostSteps of [false, true]) {
+        for (const hasShipping of [false, true]) {
+          const flags = { hasPreSteps, hasPostSteps, hasShipping };
+          const appointment = running.state.appointments.get(S.accepted)!;
+          appointment.status = 'Accepted';
+          appointment.steps = structuredClone([
+            ...(hasPreSteps ? preStop : []),
+            ...(hasPostSteps ? postStop : []),
+          ]);
+          appointment.services[0].shippable = hasShipping;
+          for (const status of appRoad(flags)) {
+            const { status: code, body } = await put(S.accepted, { status });
+            assert.equal(code, 200, `${JSON.stringify(flags)} to ${status}: ${JSON.stringify(body)}`);
+            assert.equal(body.status, status);
+          }
+          assert.equal(appointment.status, 'Complete');
+        }
+      }
+    }
+  });
+
+  it('refuses moves back, and moves past a step the appointment has, with 409 and a message', async () => {
+    const cases: Array<[string, number, Record<string, unknown>]> = [
+      ['Complete back to Accepted', S.firstComplete, { status: 'Accepted' }],
+      ['Complete back to In Progress', S.firstComplete, { status: 'In Progress' }],
+      ['Accepted straight to Complete', S.accepted, { status: 'Complete' }],
+      ['Pre-Appointment to Shipping', S.preAppointment, { status: 'Shipping' }],
+      ['Ready For Appointment to Arrived, past the trip', S.readyForAppointment, { status: 'Arrived' }],
+      ['past the stops after the visit', S.inProgress, { status: 'Shipping' }],
+      ['past the stops after the visit and shipping', S.inProgress, { status: 'Complete' }],
+      [
+        'a late acceptance of work under way',
+        S.onTheWay,
+        { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID },
+      ],
+    ];
+    for (const [name, id, json] of cases) {
+      const before = structuredClone(running.state.appointments.get(id));
+      const { status, body } = await put(id, json);
+      assert.equal(status, 409, name);
+      assert.match(String(body.message), /cannot move to/, name);
+      assert.deepEqual(running.state.appointments.get(id), before, name);
+    }
+  });
+
+  it('answers a repeat of the current status with the record as it was, however many come at once', async () => {
+    const id = S.shipping;
+    // As the app does it: the change, then the position where it happened.
+    const changes = await Promise.all(
+      Array.from({ length: 10 }, async () => {
+        const answer = await put(id, { status: 'Complete' });
+        const track = await api<TrackPoint>('POST', `/appointments/${id}/track/location`, {
+          json: { status: 'Complete', latitude: 40.7, longitude: -74 },
+        });
+        return { answer, track };
+      }),
+    );
+    assert.ok(changes.every(({ answer }) => answer.status === 200 && answer.body.status === 'Complete'));
+    assert.equal(new Set(changes.map(({ answer }) => answer.body.updated_at)).size, 1);
+    assert.equal(new Set(changes.map(({ track }) => track.body.id)).size, 1);
+    assert.equal(running.state.trackPoints.filter((point) => point.appointment_id === id).length, 1);
+
+    const accepted = running.state.appointments.get(S.accepted)!;
+    const stamp = accepted.updated_at;
+    const again = await put(S.accepted, { status: 'Accepted', specialist_id: DEMO_SPECIALIST_ID });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.updated_at, stamp);
+    assert.equal(accepted.updated_at, stamp);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import type { RequestContext, Router } from './router';
 import type { Account } from './seed';
 import type { ServerState } from './state';
+import { canMove } from './workflow';
 import {
   badRequest,
   conflict,
@@ -195,10 +196,16 @@ function applyStartTime(appointment: ApiAppointment, fields: Record<string, unkn
 
 const UPDATABLE = ['status', 'specialist_id', 'start_time'];
 
+function setStatus(state: ServerState, appointment: ApiAppointment, status: ApiAppointment['status']): void {
+  appointment.status = status;
+  state.statusPoints.delete(appointment.id);
+}
+
 /**
- * PUT /appointments/ID. The assigned specialist moves it through the workflow and may pick the
- * start time where the distributor allows; anyone may accept an open, authorised offer for
- * themselves. Other fields of the body are ignored: ids, assignment and authorisation are the
+ * PUT /appointments/ID. The assigned specialist moves it forward through the workflow and may
+ * pick the start time where the distributor allows; anyone may accept an open, authorised offer
+ * for themselves. A repeat of the status it holds changes nothing, so a late or doubled request
+ * is harmless. Other fields of the body are ignored: ids, assignment and authorisation are the
  * office's.
  */
 function updateAppointment(ctx: RequestContext, account: Account): void {
@@ -232,15 +239,23 @@ function updateAppointment(ctx: RequestContext, account: Account): void {
       throw forbidden('An appointment can only be accepted for yourself.');
     }
     if ('start_time' in fields) applyStartTime(appointment, fields);
-    appointment.status = 'Accepted';
+    setStatus(ctx.state, appointment, 'Accepted');
     appointment.specialist_id = specialist;
   } else {
     if (!isOwn(appointment, account)) throw forbidden('This appointment is assigned to another specialist.');
     if ('specialist_id' in fields && fields.specialist_id !== specialist) {
       throw forbidden('An appointment cannot be handed to another specialist.');
     }
+    const moves = status !== undefined && status !== appointment.status;
+    if (moves && !canMove(appointment, status)) {
+      throw conflict(`This appointment is "${appointment.status}"; it cannot move to "${status}".`);
+    }
+    if (!moves && !('start_time' in fields)) {
+      sendJson(ctx.res, 200, presentAppointment(ctx, appointment));
+      return;
+    }
     if ('start_time' in fields) applyStartTime(appointment, fields);
-    if (status !== undefined) appointment.status = status;
+    if (moves) setStatus(ctx.state, appointment, status);
   }
   touch(ctx.state, appointment);
   sendJson(ctx.res, 200, presentAppointment(ctx, appointment));
@@ -253,6 +268,13 @@ function trackLocation(ctx: RequestContext, account: Account): void {
   if (!isWorkflowStatus(fields.status)) throw badRequest('status must be a workflow status.');
   // The app posts whatever position it has, which may be none at all.
   const position = latitudeLongitude(fields, { optional: true });
+  const current = fields.status === appointment.status;
+  const recorded = ctx.state.statusPoints.get(appointment.id);
+  if (current && recorded?.status === fields.status) {
+    // The status did not change since: the point already recorded stands.
+    sendJson(ctx.res, 200, recorded);
+    return;
+  }
   const point = {
     id: ctx.state.nextId(),
     appointment_id: appointment.id,
@@ -263,6 +285,7 @@ function trackLocation(ctx: RequestContext, account: Account): void {
     recorded_at: ctx.state.nowIso(),
   };
   ctx.state.addTrackPoint(point);
+  if (current) ctx.state.statusPoints.set(appointment.id, point);
   sendJson(ctx.res, 201, point);
 }
 
@@ -283,7 +306,7 @@ function dropAppointment(ctx: RequestContext, account: Account): void {
     note_category: category,
     dropped_at: ctx.state.nowIso(),
   });
-  appointment.status = PUBLISHED;
+  setStatus(ctx.state, appointment, PUBLISHED);
   appointment.specialist_id = null;
   touch(ctx.state, appointment);
   sendJson(ctx.res, 200, presentAppointment(ctx, appointment));

@@ -110,6 +110,8 @@ export class ServerState {
   notes: NoteRecord[] = [];
   drops: DropRecord[] = [];
   trackPoints: TrackPoint[] = [];
+  /** By appointment: the point recorded for the status it holds now, so a repeat adds none. */
+  statusPoints = new Map<number, TrackPoint>();
   /** The last reported position of each user. */
   positions = new Map<number, PositionRecord>();
   lifetimes: Lifetimes;
@@ -159,6 +161,7 @@ export class ServerState {
     this.notes = [];
     this.drops = [];
     this.trackPoints = [];
+    this.statusPoints = new Map();
     this.positions = new Map();
   }
 
