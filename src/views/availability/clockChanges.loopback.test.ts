@@ -8,7 +8,7 @@ import { DateTime, Settings } from 'luxon';
 
 import { createServer, type RunningServer } from '../../../server/app';
 import { Api, type ScheduleByDate } from '../../api/Api';
-import { testStore } from '../../api/testSupport';
+import { testStore } from '../../store/testStore';
 import config from '../../config/constants';
 import { tokenSuccess } from '../../store/authentication';
 import { userSuccess } from '../../store/user';
