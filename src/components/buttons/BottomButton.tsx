@@ -42,6 +42,7 @@ export default function BottomButton({
   };
   return (
     <TouchableOpacity
+      role="button"
       {...rest}
       disabled={disabled}
       onPress={handlePress}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type PressableProps, type ViewProps } from 'react-native';
+import { Text, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import Glyph from '../icons/Glyph';
+import ToggleTouchable from './ToggleTouchable';
 
-export interface CheckboxInput extends Omit<PressableProps, 'onPress' | 'children'> {
+export interface CheckboxInput extends Omit<PressableProps, 'onPress' | 'children' | 'style' | 'role'> {
   value?: boolean;
   onChange?: (value: boolean) => void;
 }
@@ -23,11 +24,11 @@ export default function Checkbox({ input, children, labelText, style, ...rest }:
   const textStyle = { fontSize: theme.text.sizes.size14, lineHeight: 20, color: theme.colors.navy };
   return (
     <View {...rest} style={[{ flexDirection: 'row', alignItems: 'center' }, style]}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: value, disabled: Boolean(disabled) }}
+      <ToggleTouchable
+        aria-disabled={Boolean(disabled)}
         disabled={disabled}
         {...box}
+        checked={value}
         onPress={() => onChange?.(!value)}
       >
         <Glyph
@@ -36,7 +37,7 @@ export default function Checkbox({ input, children, labelText, style, ...rest }:
           size={22}
           color={value ? theme.colors.action : theme.colors.medgrey}
         />
-      </Pressable>
+      </ToggleTouchable>
       {label !== undefined && label !== null && label !== '' ? (
         <Text style={[textStyle, { paddingLeft: 6 }]}>{label}</Text>
       ) : null}

@@ -22,8 +22,8 @@ export default function ThemedTabBar({ navigationState, jumpTo }: TabBarProps) {
           <TouchableOpacity
             key={route.key}
             testID={`tab-${route.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => jumpTo(route.key)}
             style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}
           >

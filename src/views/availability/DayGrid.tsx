@@ -30,8 +30,8 @@ export default function DayGrid({ grid, chosen, onPress, chosenLook, plainLook }
               return (
                 <TouchableOpacity
                   key={cell.value}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  role="checkbox"
+                  aria-checked={on}
                   accessibilityLabel={cell.label}
                   style={{ height: 45 }}
                   onPress={() => onPress(grid.name, String(cell.value))}

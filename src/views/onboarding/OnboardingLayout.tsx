@@ -32,7 +32,7 @@ export function withOnboardingButton<P extends object>(buttonText: string, Body:
         <Body {...(rest as P)} />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: buttonDisabled }}
+          aria-disabled={buttonDisabled}
           disabled={buttonDisabled}
           onPress={handlePress}
           style={[

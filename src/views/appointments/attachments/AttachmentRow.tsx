@@ -60,7 +60,8 @@ export default function AttachmentRow({
       testID={`attachment-${text(item.id)}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={handlePress}
       style={[styles.row, { backgroundColor: theme.colors.white }]}

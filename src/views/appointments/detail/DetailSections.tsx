@@ -1,7 +1,7 @@
 // The section builders of every appointment detail screen: each returns one section of a
 // `DetailSectionList` with its rows, its title, its row kind and its separator.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { Image, Text, TouchableOpacity, View, type SectionListRenderItemInfo } from 'react-native';
+import { Image, Text, View, type SectionListRenderItemInfo } from 'react-native';
 
 import type {
   Appointment,
@@ -21,6 +21,7 @@ import {
   StyledListItem,
   TextListItem,
 } from '../../../components/listItems';
+import ToggleTouchable from '../../../components/primitives/ToggleTouchable';
 import { viewMore } from '../../../components/ViewMoreText';
 import Strings from '../../../config/strings';
 import { openScene } from '../../../navigation/Actions';
@@ -138,16 +139,14 @@ function inventory(
   const data = supplies.map((supply) => {
     const checked = tickedIds.has(String(supply.id));
     const icon = toggle ? (
-      <TouchableOpacity
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        aria-checked={checked}
+      <ToggleTouchable
+        checked={checked}
         accessibilityLabel={supply.title ?? ''}
         testID={`supply-tick-${supply.id}`}
         onPress={() => toggle(supply.id)}
       >
         <CheckedIcon isChecked={checked} />
-      </TouchableOpacity>
+      </ToggleTouchable>
     ) : (
       <ListIconInfo />
     );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import type { AppointmentDatum, AppointmentStep } from '../../../api/appointmentTypes';
@@ -45,6 +45,7 @@ import { isRebuilding } from '../../../navigation/rebuild';
 import { afterAnimations } from '../../../services/session';
 import { useStepDraft } from '../stepDraft';
 import { PHOTO_UPLOAD_FAILED, STEP_SAVE_FAILED } from '../progress/stepMessages';
+import ToggleTouchable from '../../../components/primitives/ToggleTouchable';
 
 const RETRY_DELAY_MS = 1000;
 const OPEN_DEBOUNCE_MS = 1000;
@@ -380,16 +381,14 @@ export default function InProgressScreen({
           backgroundColor: theme.colors.white,
         }}
       >
-        <TouchableOpacity
-          accessibilityRole="checkbox"
+        <ToggleTouchable
           accessibilityLabel={step.title ?? ''}
-          accessibilityState={{ checked: ticked }}
-          aria-checked={ticked}
+          checked={ticked}
           onPress={onTick}
           style={{ paddingHorizontal: 12 }}
         >
           <CheckedIcon isChecked={ticked} />
-        </TouchableOpacity>
+        </ToggleTouchable>
         <View style={{ flex: 1, minHeight: 60, justifyContent: 'center', paddingRight: 10 }}>{body}</View>
       </View>
     );

@@ -82,8 +82,8 @@ export default function DropAppointmentScreen({ appt }: DropAppointmentScreenPro
             onPress={() => setCategory(name)}
             touchableOpacityProps={{
               activeOpacity: 1,
-              accessibilityRole: 'button',
-              accessibilityState: { selected },
+              role: 'radio',
+              'aria-checked': selected,
             }}
             style={{
               width: '100%',

@@ -5,7 +5,7 @@ import type { AppointmentLocation } from '../../../api/appointmentTypes';
 import { BottomButton } from '../../../components/buttons';
 import { CheckedIcon } from '../../../components/icons';
 import { DetailSectionList, IconListItem, type ContentItem } from '../../../components/listItems';
-import { AvatarImage } from '../../../components/primitives';
+import { AvatarImage, ToggleTouchable } from '../../../components/primitives';
 import { openScene } from '../../../navigation/Actions';
 import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytics';
 import { useAppSelector } from '../../../store/hooks';
@@ -64,16 +64,14 @@ export default function PatientConfirmationScreen({
         {
           ...subjectRow(appointment, { isChecked: checked, onPress: toggle, full: true }),
           icon: (
-            <TouchableOpacity
-              accessibilityRole="checkbox"
+            <ToggleTouchable
               accessibilityLabel="Patient confirmed"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
+              checked={checked}
               onPress={toggle}
               style={{ flex: 1, justifyContent: 'center' }}
             >
               <CheckedIcon isChecked={checked} />
-            </TouchableOpacity>
+            </ToggleTouchable>
           ),
           kind: 'subject',
         },

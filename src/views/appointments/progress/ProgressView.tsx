@@ -27,8 +27,10 @@ function Track({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction(progress) * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction(progress) * 100)}
       style={{ width, height, alignSelf: 'center', backgroundColor: trackTintColor ?? colors.offwhite }}
     >
       <View

@@ -117,7 +117,7 @@ describe('updateNavigation', () => {
     const Title = headerFor(appointmentOf(5, { status: 'Ready For Appointment', steps: [] }), 'On The Way');
     render(themed(<Title />));
     expect(screen.getByText('On My Way')).toBeTruthy();
-    expect(screen.getByTestId('progress-header-bar').props.accessibilityValue.now).toBe(33);
+    expect(screen.getByTestId('progress-header-bar')).toHaveAccessibilityValue({ now: 33 });
   });
 });
 

@@ -20,6 +20,7 @@ import type { Appointment, Id, TimeWindow } from '../../../api/appointmentTypes'
 import { CheckedIcon, Glyph } from '../../../components/icons';
 import { Error as ErrorCard } from '../../../components/modals';
 import Divider from '../../../components/primitives/Divider';
+import ToggleTouchable from '../../../components/primitives/ToggleTouchable';
 import { useTimeChooser, useTimezone } from '../../../hooks';
 import { openScene } from '../../../navigation/Actions';
 import { useTheme } from '../../../theme/ThemeContext';
@@ -55,9 +56,9 @@ function windowsOf(appointment: Pick<Appointment, 'timeWindows'>): TimeWindow[] 
 function Row({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   const theme = useTheme();
   return (
-    <TouchableOpacity
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
+    <ToggleTouchable
+      role="radio"
+      checked={checked}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: '5%' }}
     >
@@ -70,7 +71,7 @@ function Row({ label, checked, onPress }: { label: string; checked: boolean; onP
       >
         {label}
       </Text>
-    </TouchableOpacity>
+    </ToggleTouchable>
   );
 }
 

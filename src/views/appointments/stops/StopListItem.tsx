@@ -12,6 +12,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import InstructionsBox from './InstructionsBox';
 import { distanceText, stopSubtitle } from './stopRules';
 import { STEP_SAVE_FAILED } from '../progress/stepMessages';
+import ToggleTouchable from '../../../components/primitives/ToggleTouchable';
 
 export interface StopRow extends AppointmentStep {
   distance: string;
@@ -91,15 +92,13 @@ export default function StopListItem({ item, first = false }: StopListItemProps)
           backgroundColor: theme.colors.white,
         }}
       >
-        <TouchableOpacity
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
-          aria-checked={ticked}
+        <ToggleTouchable
+          checked={ticked}
           accessibilityLabel={`Tick ${String(item.address?.label ?? '')}`}
           onPress={() => void tick()}
         >
           <CheckedIcon isChecked={ticked} />
-        </TouchableOpacity>
+        </ToggleTouchable>
         <View style={{ flex: 1, paddingHorizontal: 10 }}>
           <Text style={[theme.Text.h4Style, { color: theme.colors.navy }]}>
             {String(item.address?.label ?? '')}

@@ -197,7 +197,7 @@ export default function StopsScreen({
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={buttonText}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={press}
           style={{
