@@ -6,6 +6,7 @@ import config from './config/constants';
 import { getDsn } from './config/platform';
 import * as Analytics from './platform/analytics';
 import * as CrashReports from './platform/crashReports';
+import { prepareScreens } from './platform/screens';
 import { registerLocationListeners } from './services/location';
 import { configureNotifications } from './services/notifications';
 import { atob, btoa } from './services/utils/base64';
@@ -77,6 +78,7 @@ export function prepareServices(): void {
   LogBox.ignoreLogs(IGNORED_WARNINGS);
   LogBox.ignoreAllLogs(true);
   installGlobals(globalThis as typeof globalThis & Record<string, unknown>);
+  prepareScreens();
   startDeviceListeners();
 }
 

@@ -238,10 +238,15 @@ function StackOf({ parent }: { parent: string }) {
   );
 }
 
-const TAB_ICONS: Record<string, { font: IconFont; name: string }> = {
-  schedule: { font: 'Ionicons', name: 'ios-checkmark-circle' },
-  'incoming-appointments': { font: 'MaterialCommunityIcons', name: 'inbox' },
-  'profile-wrapper': { font: 'Feather', name: 'user' },
+// The bar shows icons only: each tab is named for assistive technology by its title.
+const TAB_ICONS: Record<string, { font: IconFont; name: string; label: string }> = {
+  schedule: { font: 'Ionicons', name: 'ios-checkmark-circle', label: 'My Schedule' },
+  'incoming-appointments': {
+    font: 'MaterialCommunityIcons',
+    name: 'inbox',
+    label: 'Incoming Opportunities',
+  },
+  'profile-wrapper': { font: 'Feather', name: 'user', label: 'Profile' },
 };
 
 const ProfileStack = () => <StackOf parent="profile-wrapper" />;
@@ -264,6 +269,7 @@ function TabsHolder() {
           ...(notched ? { paddingTop: 20, paddingBottom: 40, height: 100 } : null),
         },
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
         tabBarIcon: ({ color }) => (
           <Glyph
             font={TAB_ICONS[route.name].font}

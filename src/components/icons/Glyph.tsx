@@ -15,10 +15,14 @@ export interface GlyphProps extends IconComponentProps {
   name: string;
 }
 
-/** One glyph of one icon font, by the name the font gives it. */
+/**
+ * One glyph of one icon font, by the name the font gives it. Its character means nothing read
+ * aloud, so it is hidden from assistive technology unless the caller names it.
+ */
 export default function Glyph({ font, name, ...rest }: GlyphProps) {
   const Font = useIconFamily(font);
+  const hidden = rest.accessibilityLabel === undefined && rest['aria-label'] === undefined;
   // Drawn as the icon font draws a glyph whose font is not loaded yet.
-  if (!Font) return <Text />;
-  return <Font {...rest} name={font === 'Ionicons' ? ioniconName(name) : name} />;
+  if (!Font) return <Text aria-hidden={hidden} />;
+  return <Font aria-hidden={hidden} {...rest} name={font === 'Ionicons' ? ioniconName(name) : name} />;
 }

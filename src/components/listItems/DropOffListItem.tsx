@@ -7,6 +7,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { linkedParts } from './linkedText';
 import { InputListItem, type InputItem } from './rows';
 import { LabelledRow } from './styled';
+import ToggleTouchable from '../primitives/ToggleTouchable';
 
 export function IconButton({
   label,
@@ -94,7 +95,13 @@ export function DropOffListItem({ item }: { item: DropOffItem }) {
     );
     action = (
       <View testID="entry-tick" style={{ alignItems: 'center', justifyContent: 'center' }}>
-        <CheckedIcon isChecked={Boolean(value)} onPress={logged(() => setFieldValue?.(undefined, !value))} />
+        <ToggleTouchable
+          checked={Boolean(value)}
+          accessibilityLabel={known ? String(title ?? '') : 'Task'}
+          onPress={logged(() => setFieldValue?.(undefined, !value))}
+        >
+          <CheckedIcon isChecked={Boolean(value)} />
+        </ToggleTouchable>
       </View>
     );
   } else if (kind === 'photo') {

@@ -65,7 +65,14 @@ function KestrovaLogo({
   const idA = `kestrova-${suffix}-a`;
   const idB = `kestrova-${suffix}-b`;
   return (
-    <TouchableOpacity activeOpacity={1} onPress={onPress} accessibilityRole="image">
+    <TouchableOpacity
+      activeOpacity={1}
+      onPress={onPress}
+      accessibilityRole="image"
+      accessibilityLabel="Kestrova"
+      // A picture, not a control, unless its owner makes it one.
+      focusable={onPress !== undefined}
+    >
       <SvgRoot
         width={size.width}
         height={size.height}

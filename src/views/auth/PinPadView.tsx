@@ -9,6 +9,8 @@ import { useTheme } from '../../theme/ThemeContext';
 import { PIN_LENGTH } from './pinEntryState';
 import type { usePinEntry } from './usePinEntry';
 import { isWeb } from '../../platform/os';
+import { useKeyPresses } from '../../platform/keyboard';
+import { useSceneShown } from '../../navigation/useSceneShown';
 
 export interface PinPadViewProps {
   title: string;
@@ -29,7 +31,6 @@ const ROWS = [
   ['7', '8', '9'],
 ];
 
-/** " ● " for each typed digit, then " ○ " for each missing one: always four marks. */
 /** The pad's properties from an entry's state and handlers. */
 export function pinPadProps(entry: ReturnType<typeof usePinEntry>): PinPadViewProps {
   return {
@@ -53,9 +54,30 @@ export function PinCancel() {
   );
 }
 
+const missingDigits = (currentLength: number) => Math.max(0, Math.min(PIN_LENGTH, currentLength));
+
+/** " ● " for each typed digit, then " ○ " for each missing one: always four marks. */
 export function pinMarks(currentLength: number): string {
-  const missing = Math.max(0, Math.min(PIN_LENGTH, currentLength));
+  const missing = missingDigits(currentLength);
   return ' ● '.repeat(PIN_LENGTH - missing) + ' ○ '.repeat(missing);
+}
+
+/** What a screen reader says of the marks. */
+export function pinProgressText(currentLength: number): string {
+  return `${PIN_LENGTH - missingDigits(currentLength)} of ${PIN_LENGTH} digits entered`;
+}
+
+const DIGIT = /^[0-9]$/;
+
+/** Digits and Backspace typed on a keyboard work the pad while it is in front and not busy. */
+function usePinKeys(handlePress: PinPadViewProps['handlePress'], handleRemove: () => void, active: boolean) {
+  const shown = useSceneShown();
+  useKeyPresses((key) => {
+    if (DIGIT.test(key)) handlePress(key)();
+    else if (key === 'Backspace') handleRemove();
+    else return false;
+    return true;
+  }, shown && active);
 }
 
 function useShake(matching: boolean, onEnd: () => void) {
@@ -88,6 +110,7 @@ function PinPad({
   const { navy, white, grey } = theme.colors;
   const offset = useShake(matching, handleClearNotMatching);
   const PinLogo = editionTheme.images.pinLogo;
+  usePinKeys(handlePress, handleRemove, matching && !loading);
 
   const key = (digit: string) => (
     <Pressable
@@ -116,11 +139,15 @@ function PinPad({
         ) : (
           <Animated.Text
             testID="pin-marks"
+            aria-hidden
             style={[styles.marks, { color: navy, transform: [{ translateX: offset }] }]}
           >
             {pinMarks(currentLength)}
           </Animated.Text>
         )}
+        <Text aria-live="polite" style={styles.spoken}>
+          {pinProgressText(currentLength)}
+        </Text>
       </View>
       <View style={styles.share} />
       <View style={styles.keypad}>
@@ -157,6 +184,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingVertical: 70, paddingHorizontal: 20 },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  // Read by screen readers only: the size of nothing, clipped.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   marks: { fontSize: 30, fontWeight: '700', letterSpacing: 2, textAlign: 'center' },
   keypad: { flex: 5, justifyContent: 'space-around' },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },

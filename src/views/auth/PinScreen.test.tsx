@@ -63,7 +63,7 @@ const pressDigits = (digits: string) => {
 async function typePin(digits: string) {
   pressDigits(digits);
   // The check against the hash runs off the press; the pad is back when the marks are.
-  await waitFor(() => expect(screen.getByTestId('pin-marks')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('pin-marks', { includeHiddenElements: true })).toBeTruthy());
 }
 
 const wrongPins = (store: TestStore) => store.getState().common.wrongPinCount;
@@ -110,7 +110,11 @@ describe('PinScreen unlocking', () => {
     const { store } = setup({ patch: { common: { pin: storedPin, wrongPinCount: 1 } } });
     await typePin(PIN);
     await waitFor(() => expect(keychainLogin).toHaveBeenCalled());
-    await waitFor(() => expect(screen.getByTestId('pin-marks').props.children).toBe(' ○  ○  ○  ○ '));
+    await waitFor(() =>
+      expect(screen.getByTestId('pin-marks', { includeHiddenElements: true }).props.children).toBe(
+        ' ○  ○  ○  ○ ',
+      ),
+    );
     expect(wrongPins(store)).toBe(1);
   });
 
@@ -143,7 +147,11 @@ describe('PinScreen unlocking', () => {
     await waitFor(() => expect(successCallback).toHaveBeenCalledTimes(1));
     expect(keychainLogin).not.toHaveBeenCalled();
     // Nothing rebuilds the router after a check: coming back to it finds the pad, not a spinner.
-    await waitFor(() => expect(screen.getByTestId('pin-marks').props.children).toBe(' ○  ○  ○  ○ '));
+    await waitFor(() =>
+      expect(screen.getByTestId('pin-marks', { includeHiddenElements: true }).props.children).toBe(
+        ' ○  ○  ○  ○ ',
+      ),
+    );
   });
 
   it('offers "Cancel" on the settings’ check only', async () => {
@@ -223,7 +231,7 @@ describe('PinScreen biometric unlock', () => {
       finish(false);
       await running;
     });
-    expect(screen.getByTestId('pin-marks')).toBeTruthy();
+    expect(screen.getByTestId('pin-marks', { includeHiddenElements: true })).toBeTruthy();
     await typePin('0000');
     expect(wrongPins(store)).toBe(1);
   });

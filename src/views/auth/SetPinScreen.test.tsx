@@ -17,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 const pressDigits = (digits: string) => {
   for (const digit of digits) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
 };
-const marks = () => screen.getByTestId('pin-marks').props.children;
+const marks = () => screen.getByTestId('pin-marks', { includeHiddenElements: true }).props.children;
 const title = (text: string) => screen.getByText(text);
 
 function setup(

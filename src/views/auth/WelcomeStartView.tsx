@@ -12,6 +12,8 @@ import {
 
 import { Button } from '../../components/buttons';
 import { LoadingScreen } from '../../components/primitives';
+import env from '../../config/env';
+import { brandName } from '../../config/strings';
 import { isWeb } from '../../platform/os';
 import { editionTheme } from '../../theme';
 import { useTheme } from '../../theme/ThemeContext';
@@ -42,8 +44,15 @@ export default function WelcomeStartView({
     <View style={styles.fill}>
       <View style={[styles.half, styles.upper]}>
         {/* The logo's own touch handling is turned off so that every edition's logo takes the tap. */}
-        <Pressable testID="start-logo" accessibilityRole="image" onPress={handleToggleClick}>
-          <View pointerEvents="none">
+        {/* A picture to the eye and to a screen reader; its taps are a developer's switch, no tab stop. */}
+        <Pressable
+          testID="start-logo"
+          accessibilityRole="image"
+          accessibilityLabel={brandName(env.THEME)}
+          tabIndex={-1}
+          onPress={handleToggleClick}
+        >
+          <View pointerEvents="none" aria-hidden>
             <PinLogo width={width / 2} />
           </View>
         </Pressable>

@@ -25,6 +25,7 @@ export default function AppointmentProgressBar({ appointment }: { appointment: P
   return (
     <ProgressView
       testID="appointment-progress-bar"
+      label={appointment.status ? String(appointment.status) : undefined}
       progress={progressOf(appointment)}
       progressTintColor={progressColorOf(appointment) ?? colors.red}
       trackTintColor={colors.offwhite}

@@ -22,6 +22,7 @@ export default function InProgressHeader({
     progressTintColor: theme.colors.action,
     trackTintColor: theme.colors.lightgrey,
     testID: 'progress-header-bar',
+    label: step || undefined,
   };
   return (
     <View

@@ -10,6 +10,8 @@ export interface ProgressViewProps {
   progressTintColor?: string;
   trackTintColor?: string;
   testID?: string;
+  /** What the bar measures, for assistive technology. */
+  label?: string;
 }
 
 const fraction = (progress: unknown): number =>
@@ -20,6 +22,7 @@ function Track({
   progressTintColor,
   trackTintColor,
   testID,
+  label = 'Progress',
   width,
   height,
 }: ProgressViewProps & { width: number | '100%'; height: number }) {
@@ -28,6 +31,7 @@ function Track({
     <View
       testID={testID}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction(progress) * 100)}
