@@ -72,25 +72,31 @@ check('layer circles', run('layer circles', node, ['scripts/cross-folder-cycles.
 check('lint', run('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']));
 check('format', run('format', node, ['node_modules/prettier/bin/prettier.cjs', '--check', '.']));
 
-// Unit and component tests.
-const jestOk = run('unit tests', node, [
-  'node_modules/jest/bin/jest.js',
-  '--ci',
-  '--json',
-  `--outputFile=${OUT}/jest.json`,
-]);
-if (existsSync(`${OUT}/jest.json`)) {
-  const report = JSON.parse(readFileSync(`${OUT}/jest.json`, 'utf8'));
+// Unit and component tests: once on this machine's clock, and once more in a zone far from UTC,
+// so a test that holds only in one zone fails here rather than on a specialist's phone.
+function jest(label, file, args = [], env = {}) {
+  const ok = run(
+    label,
+    node,
+    ['node_modules/jest/bin/jest.js', '--ci', '--json', `--outputFile=${OUT}/${file}`, ...args],
+    env,
+  );
+  if (!existsSync(`${OUT}/${file}`)) return check(label, false);
+  const report = JSON.parse(readFileSync(`${OUT}/${file}`, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;
-  if (!jestOk && report.numFailedTests === 0) check('unit test suites', false);
+  if (!ok && report.numFailedTests === 0) check(`${label} suites`, false);
+  const where = env.TZ ? ` (TZ=${env.TZ})` : '';
   for (const suite of report.testResults) {
     const failures = suite.assertionResults.filter((a) => a.status === 'failed');
-    for (const a of failures) digest.push(`${suite.name}\n  ${a.fullName}\n${plain(a.failureMessages[0])}`);
+    for (const a of failures)
+      digest.push(`${suite.name}${where}\n  ${a.fullName}\n${plain(a.failureMessages[0])}`);
     if (suite.status === 'failed' && failures.length === 0)
-      digest.push(`${suite.name}\n${plain(suite.message)}`);
+      digest.push(`${suite.name}${where}\n${plain(suite.message)}`);
   }
-} else check('unit tests', false);
+}
+jest('unit tests', 'jest.json');
+jest('unit tests in Tokyo', 'jest-tokyo.json', ['--selectProjects', 'unit'], { TZ: 'Asia/Tokyo' });
 
 // The stand-in server's own tests and those of the scripts.
 const serverTests = runCapture('server tests', node, [

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import type { Appointment } from '../../../api/appointmentTypes';
 import { historyDate, historySections, initialHistory, paymentText, withPage } from './workHistory';
@@ -63,15 +63,36 @@ describe('historySections', () => {
 });
 
 describe('row texts', () => {
+  const phoneZone = Settings.defaultZone;
+  afterEach(() => {
+    Settings.defaultZone = phoneZone;
+  });
+
   it.each([
-    ['the start, on the phone clock', { start: '2026-03-04T09:00:00-08:00' }, '03/04/2026'],
+    [
+      'the start, on a phone in Los Angeles',
+      'America/Los_Angeles',
+      { start: '2026-03-04T09:00:00-08:00' },
+      '03/04/2026',
+    ],
+    [
+      'the same start, on a phone in Tokyo',
+      'Asia/Tokyo',
+      { start: '2026-03-04T09:00:00-08:00' },
+      '03/05/2026',
+    ],
     [
       'the last update without a start',
-      { start: null, timestampUpdatedAt: DateTime.local(2026, 5, 6, 18).toSeconds() },
+      'Asia/Tokyo',
+      {
+        start: null,
+        timestampUpdatedAt: DateTime.fromISO('2026-05-06T18:00', { zone: 'Asia/Tokyo' }).toSeconds(),
+      },
       '05/06/2026',
     ],
-    ['neither', { start: null, timestampUpdatedAt: null }, null],
-  ])('date from %s', (_case, change, text) => {
+    ['neither', 'UTC', { start: null, timestampUpdatedAt: null }, null],
+  ])('date from %s', (_case, zone, change, text) => {
+    Settings.defaultZone = zone;
     expect(historyDate(record(1, change as Partial<Appointment>))).toBe(text);
   });
 
