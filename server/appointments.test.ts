@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { statusWorkflow, type WorkflowFlags } from '../src/store/statusOrder';
 import type { RunningServer } from './app';
 import type { ApiAppointment, TrackPoint, WorkflowStatus } from './records';
-import { OFFICE_EMAIL, OFFICE_PASSWORD } from './seed';
+import type { AppointmentDatum, AppointmentDocument } from './records';
+import { solidJpeg } from './sampleFiles';
+import { NEWCOMER_EMAIL, NEWCOMER_PASSWORD, OFFICE_EMAIL, OFFICE_PASSWORD } from './seed';
 import { DEMO_SPECIALIST_ID, SEED_IDS } from './seedAppointments';
 import { call, signIn, startServer, type Answer, type RequestBody } from './test-support';
 
@@ -374,6 +376,76 @@ describe('POST /appointments/ID/drop', () => {
     assert.equal(again.status, 403);
     const list = await api<List>('GET', '/appointments/?status[]=Published');
     assert.ok(list.body.appointments.some((a) => a.id === SEED_IDS.accepted));
+  });
+
+  it("keeps the leaving specialist's results and uploads with the drop, out of every other account's reach", async () => {
+    const id = SEED_IDS.inProgress;
+    const office = structuredClone(running.state.appointments.get(id)!.documents);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array(solidJpeg(1, 2, 3))], { type: 'image/jpeg' }),
+      'Phone_Photo.jpeg',
+    );
+    const photo = await api<AppointmentDocument>('POST', `/appointments/${id}/documents`, {
+      multipart: form,
+    });
+    assert.equal(photo.status, 201);
+    const datum = {
+      step_id: 700611,
+      label: 'Scan the tube label',
+      value: 'TUBE-PRIVATE-42',
+      type: 'barcode',
+    };
+    assert.equal((await api('POST', `/appointments/${id}/data`, { json: datum })).status, 201);
+    const drop = await api('POST', `/appointments/${id}/drop`, {
+      form: { note: 'Flat tyre', note_category: 'Specialist' },
+    });
+    assert.equal(drop.status, 200);
+    assert.ok(!JSON.stringify(drop.body).includes('TUBE-'));
+
+    // Kept for the record.
+    const [record] = running.state.drops;
+    assert.ok(record.data.some((item) => item.value === 'TUBE-PRIVATE-42'));
+    assert.deepEqual(
+      record.documents.map((document) => document.id),
+      [photo.body.id],
+    );
+
+    // The next specialist starts from the office's attachments alone.
+    const newcomer = await signIn(running, NEWCOMER_EMAIL, NEWCOMER_PASSWORD);
+    const offer = await newcomer<ApiAppointment>('GET', `/appointments/${id}`);
+    assert.equal(offer.status, 200);
+    assert.deepEqual(offer.body.data, []);
+    assert.deepEqual(
+      offer.body.documents.map((document) => document.id),
+      office.map((document) => document.id),
+    );
+    assert.deepEqual(
+      (await newcomer<{ data: AppointmentDatum[] }>('GET', `/appointments/${id}/data`)).body.data,
+      [],
+    );
+    assert.equal((await newcomer('GET', `/appointments/${id}/documents/${photo.body.id}/url`)).status, 404);
+    for (const api of [newcomer, await signIn(running)]) {
+      const list = await api<List>('GET', '/appointments/?status[]=Published');
+      assert.ok(!JSON.stringify(list.body).includes('TUBE-PRIVATE-42'));
+    }
+  });
+
+  it('shows offers to specialists only', async () => {
+    const office = await signIn(running, OFFICE_EMAIL, OFFICE_PASSWORD);
+    const list = await office<List>('GET', `/appointments/?${LIST_QUERY}`);
+    assert.equal(list.status, 200);
+    assert.deepEqual(list.body.appointments, []);
+    for (const [method, path] of [
+      ['GET', `/appointments/${SEED_IDS.publishedSoon}`],
+      ['GET', `/appointments/${SEED_IDS.publishedSoon}/data`],
+      ['GET', `/appointments/${SEED_IDS.publishedSoon}/documents`],
+    ]) {
+      const res = await office(method, path);
+      assert.equal(res.status, 404, path);
+      assert.equal(res.body.message, 'Appointment not found.', path);
+    }
   });
 
   it('refuses bad drops', async () => {

@@ -44,6 +44,11 @@ export function isOwn(appointment: ApiAppointment, account: Account): boolean {
 
 const NOT_FOUND = 'Appointment not found.';
 
+/** Offers carry the patient's details: only specialists, who may take them, see them. */
+function seesOffers(account: Account): boolean {
+  return specialistIdOf(account) !== null;
+}
+
 /**
  * The appointment named by the path, as far as this account may reach it. Open offers can be read
  * by every specialist; anything assigned to someone else does not exist for reading and is
@@ -58,6 +63,7 @@ export function findAppointment(
   if (!appointment) throw notFound(NOT_FOUND);
   if (isOwn(appointment, account)) return appointment;
   if (appointment.status === PUBLISHED) {
+    if (!seesOffers(account)) throw notFound(NOT_FOUND);
     if (mode === 'read') return appointment;
     throw forbidden('Accept this appointment before working on it.');
   }
@@ -74,7 +80,7 @@ export function touch(state: ServerState, appointment: ApiAppointment): void {
 }
 
 export function presentDocument(document: AppointmentDocument): AppointmentDocument {
-  const { file_id: _fileId, ...visible } = document;
+  const { file_id: _fileId, uploaded_by: _uploadedBy, ...visible } = document;
   return visible;
 }
 
@@ -152,7 +158,10 @@ function listAppointments(ctx: RequestContext, account: Account): void {
   const direction = sortDir === 'asc' ? 1 : -1;
   const matching = [...ctx.state.appointments.values()]
     .filter((appointment) => statuses.has(appointment.status))
-    .filter((appointment) => appointment.status === PUBLISHED || isOwn(appointment, account))
+    .filter(
+      (appointment) =>
+        (appointment.status === PUBLISHED && seesOffers(account)) || isOwn(appointment, account),
+    )
     .sort((a, b) => {
       const left = sortKey(a, field);
       const right = sortKey(b, field);
@@ -289,7 +298,11 @@ function trackLocation(ctx: RequestContext, account: Account): void {
   sendJson(ctx.res, 201, point);
 }
 
-/** POST /appointments/ID/drop: the specialist gives the appointment up; it is offered again. */
+/**
+ * POST /appointments/ID/drop: the specialist gives the appointment up; it is offered again. Their
+ * results and uploads go with the drop's record: whoever takes it next starts from the office's
+ * attachments only.
+ */
 function dropAppointment(ctx: RequestContext, account: Account): void {
   const fields = formFields(ctx);
   const appointment = findAppointment(ctx, account, 'write');
@@ -305,7 +318,11 @@ function dropAppointment(ctx: RequestContext, account: Account): void {
     note,
     note_category: category,
     dropped_at: ctx.state.nowIso(),
+    data: appointment.data,
+    documents: appointment.documents.filter((document) => document.uploaded_by !== undefined),
   });
+  appointment.data = [];
+  appointment.documents = appointment.documents.filter((document) => document.uploaded_by === undefined);
   setStatus(ctx.state, appointment, PUBLISHED);
   appointment.specialist_id = null;
   touch(ctx.state, appointment);

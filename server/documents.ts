@@ -42,6 +42,7 @@ function addDocument(ctx: RequestContext, account: Account): void {
     updated_at: ctx.state.nowIso(),
     documentable_id: appointment.id,
     file_id: file.id,
+    uploaded_by: account.user.id,
   };
   appointment.documents.push(document);
   touch(ctx.state, appointment);

@@ -101,6 +101,8 @@ export interface AppointmentDocument {
   documentable_id: number;
   /** Key into the server's file store; never sent. */
   file_id?: string;
+  /** The user who uploaded it; unset for the office's own attachments. Never sent. */
+  uploaded_by?: number;
 }
 
 export interface AppointmentDatum {
@@ -236,4 +238,7 @@ export interface DropRecord {
   note: string;
   note_category: string;
   dropped_at: string;
+  /** What the leaving specialist recorded and uploaded, kept here and no longer served. */
+  data: AppointmentDatum[];
+  documents: AppointmentDocument[];
 }
