@@ -50,7 +50,7 @@ test('the picture shows its thumbnail; a PDF and a text file open in a new tab',
     .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
   expect(thumbnailLoaded).toBe(true);
   expect(await urlRequests(page, DOCUMENTS.picture)).toHaveLength(1);
-  await page.screenshot({ path: '/tmp/attachments-list.png' });
+  await page.screenshot({ path: test.info().outputPath('attachments-list.png') });
 
   for (const [name, id, type, content] of [
     ['Requisition.pdf', DOCUMENTS.pdf, 'application/pdf', null],
@@ -83,7 +83,7 @@ test('a document the office removed says so, closes its tab and leaves the list'
   const tab = await tabOpened;
   await tab.waitForEvent('close');
   await expect(page.getByText('This attachment has been removed.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/attachments-removed.png' });
+  await page.screenshot({ path: test.info().outputPath('attachments-removed.png') });
   await page.getByText('Done', { exact: true }).click();
   await expect(list.getByText('Care plan.txt', { exact: true })).toHaveCount(0);
   await expect(list.getByText('Requisition.pdf', { exact: true })).toBeVisible();

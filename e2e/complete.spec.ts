@@ -76,14 +76,14 @@ test('from "Arrived" through the checklist to the summary, every item on the ser
   const confirm = page.getByText('Please Confirm The Above.', { exact: true });
   await expect(confirm).toBeVisible();
   await page.getByRole('checkbox', { name: 'Patient confirmed' }).click();
-  await page.screenshot({ path: '/tmp/h15/patient.png' });
+  await page.screenshot({ path: test.info().outputPath('patient.png') });
   await page.getByText('Start Appointment', { exact: true }).click();
 
   await expect(page.getByText('Please Complete all Steps Above', { exact: true })).toBeVisible();
   // The browser has no scanner: it says so, and the typed entry is the way in.
   await page.getByRole('button', { name: 'Scan barcode' }).first().click();
   await expect(page.getByText('Scanning is not available in this browser.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h15/scanner.png' });
+  await page.screenshot({ path: test.info().outputPath('scanner.png') });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('Scan or type here', { exact: true }).click();
   await typeInPrompt(page, 'TUBE-6301');
@@ -99,7 +99,7 @@ test('from "Arrived" through the checklist to the summary, every item on the ser
 
   const complete = page.getByText('Complete Appointment', { exact: true });
   await expect(complete).toBeVisible();
-  await page.screenshot({ path: '/tmp/h15/checklist.png' });
+  await page.screenshot({ path: test.info().outputPath('checklist.png') });
   await complete.click();
   await expect(page.getByText('Summary', { exact: true })).toBeVisible();
 
@@ -136,7 +136,7 @@ test('pre- and post-appointment stops ticked on the stops screens', async ({ pag
   await expect(ready).toBeDisabled();
   await tickStop(page, 'Northfield Lab - Eastside');
   await expect(ready).toBeEnabled();
-  await page.screenshot({ path: '/tmp/h15/stops.png' });
+  await page.screenshot({ path: test.info().outputPath('stops.png') });
   await ready.click();
   await expect(page.getByText('On My Way', { exact: true })).toBeVisible();
   expect((await serverData(page, PRE_STOPS)).map((d) => [d.step_id, d.value])).toEqual([
@@ -169,7 +169,7 @@ test('a stop opened from the detail shows its instructions and its map', async (
     page.getByText('Ask the front desk for the kit under the appointment ID.').filter({ visible: true }),
   ).toHaveCount(1);
   await expect(page.getByTestId('stop-map')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h15/stop-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('stop-detail.png') });
 });
 
 /** Fills every shipping and drop-off entry of the seeded shippable and drop-off services. */
@@ -195,7 +195,7 @@ test('shipping and drop-off tasks filled to "Complete": the entries go first, th
   await openAppointment(page, SHIPPING);
   await expect(page.getByText('Please Finish All Items', { exact: true })).toBeVisible();
   await fillShipping(page, true);
-  await page.screenshot({ path: '/tmp/h15/shipping.png' });
+  await page.screenshot({ path: test.info().outputPath('shipping.png') });
   await page.getByText('Complete Appointment', { exact: true }).click();
   await expect(page.getByText('Summary', { exact: true })).toBeVisible();
 
@@ -264,7 +264,7 @@ test('a lock and unlock, then a reload, in the middle of the shipping step keep 
   await expect(page.getByTestId('scene-pin')).toBeVisible();
   await typePin(page, PIN);
   await expect(page.getByPlaceholder('Scan or type here...', { exact: true })).toHaveValue('1Z-LOCKED');
-  await page.screenshot({ path: '/tmp/h15/shipping-after-reload.png' });
+  await page.screenshot({ path: test.info().outputPath('shipping-after-reload.png') });
   // With the photo the step is done: the tick came back too.
   await choosePhoto(page, () => page.getByRole('button', { name: 'Take photo' }).click());
   await expect(page.getByText('Complete Appointment', { exact: true })).toBeVisible();
@@ -307,7 +307,7 @@ test('a note from the detail, then a drop with a category and a reason', async (
   await drop.click();
   expect((await serverRequests(page)).filter((r) => r.path.endsWith('/drop'))).toHaveLength(0);
   await page.getByText('Supplies/Equipment', { exact: true }).click();
-  await page.screenshot({ path: '/tmp/h15/drop.png' });
+  await page.screenshot({ path: test.info().outputPath('drop.png') });
   await drop.click();
   await expect(page.getByTestId('tab-schedule')).toBeVisible();
   const drops = (await serverRequests(page)).filter(

@@ -63,7 +63,7 @@ test('cancelling the sign-in, on its page or by closing it, shows nothing; the s
   expect(await startScreenTop(page)).toEqual(before);
   await scrollAroundStart(page, 144);
   expect(await startScreenTop(page)).toEqual(before);
-  await page.screenshot({ path: '/tmp/hardening-start.png' });
+  await page.screenshot({ path: test.info().outputPath('hardening-start.png') });
 });
 
 test('offline for 10 s while signed in: the banner says it, no error card, and the list polls again', async ({
@@ -89,7 +89,7 @@ test('offline for 10 s while signed in: the banner says it, no error card, and t
   await page.waitForTimeout(10_000);
   await expect(page.getByText('Oops')).toHaveCount(0);
   await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/hardening-offline.png' });
+  await page.screenshot({ path: test.info().outputPath('hardening-offline.png') });
   const whileOffline = await listFetches(page);
 
   await context.setOffline(false);

@@ -133,7 +133,7 @@ test('a new specialist is led from the welcome to the tab bar, which comes strai
 }) => {
   await allowPosition(context);
   await walk(page, true);
-  await page.screenshot({ path: '/tmp/onboarding-done.png' });
+  await page.screenshot({ path: test.info().outputPath('onboarding-done.png') });
 
   await page.reload();
   await expect(page.getByTestId('pin-pad')).toBeVisible();

@@ -42,7 +42,7 @@ test('the profile: the first name as title, the history page by page, the locati
   await expect(rows).toHaveCount(18);
   await expect(rows.first()).toContainText('Completed');
   await expect(rows.first()).toContainText('+ $');
-  await page.screenshot({ path: '/tmp/profile-history.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-history.png') });
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => historyPages(page)).toEqual(['1', '2', '3']);
   // Page 3 was empty: the end of the list asks for nothing more.
@@ -60,13 +60,13 @@ test('the profile: the first name as title, the history page by page, the locati
   await expect(page.getByTestId('distance-location_radius-readout')).toHaveText('40 miles');
   await expect(page.getByText(/Location Services are (On|Off)/)).toBeVisible();
   await expect(page.getByTestId('location-services-switch')).toBeVisible();
-  await page.screenshot({ path: '/tmp/profile-location.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-location.png') });
 
   // The avatar opens the badge; a tap beside the card closes it.
   await page.getByTestId('profile-avatar').click();
   await expect(page.getByText('ID - 1001')).toBeVisible();
   await expect(page.getByText('Mira Okonkwo')).toBeVisible();
-  await page.screenshot({ path: '/tmp/profile-badge.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-badge.png') });
   await page.mouse.click(20, 20);
   await expect(page.getByText('ID - 1001')).toHaveCount(0);
 
@@ -88,7 +88,7 @@ test('the edit-profile screen saves a changed last name and refuses a one-letter
   const lastName = page.getByPlaceholder('last name');
   await expect(lastName).toHaveValue('Okonkwo');
   await expect(page.getByPlaceholder('id')).toHaveValue('1001');
-  await page.screenshot({ path: '/tmp/profile-edit.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-edit.png') });
 
   await lastName.fill('O');
   await page.getByRole('button', { name: 'Save' }).click();

@@ -80,19 +80,19 @@ test('the review of an accepted appointment: its sections, the supplies check an
     text('Important Info'),
     text('Attachments'),
   ]);
-  await page.screenshot({ path: '/tmp/review-sections.png' });
+  await page.screenshot({ path: test.info().outputPath('review-sections.png') });
 
   // A kit whose contents include one without a picture still opens.
   await text('Standard draw kit').click();
   await expect(page.getByText("What's inside")).toBeVisible();
   await expect(page.getByText('Specimen bag')).toBeVisible();
-  await page.screenshot({ path: '/tmp/review-kit.png' });
+  await page.screenshot({ path: test.info().outputPath('review-kit.png') });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   // The info button opens the detail with its red button.
   await page.getByRole('button', { name: 'Detail' }).last().click();
   await expect(page.getByText('Unable To Complete Appointent')).toBeVisible();
-  await page.screenshot({ path: '/tmp/review-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('review-detail.png') });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await review.getByRole('checkbox', { name: 'Tourniquet' }).click();
@@ -100,7 +100,7 @@ test('the review of an accepted appointment: its sections, the supplies check an
   const confirm = page.getByTestId('scene-confirm-supplies');
   await expect(confirm.getByText('Please confirm you have the following supplies:')).toBeVisible();
   await expect(confirm.getByTestId('confirm-supply')).toHaveText(['2 x Lavender top tube']);
-  await page.screenshot({ path: '/tmp/review-confirm-supplies.png' });
+  await page.screenshot({ path: test.info().outputPath('review-confirm-supplies.png') });
 
   await confirm.getByText('Go back').click();
   await expect(confirm).toHaveCount(0);
@@ -139,7 +139,7 @@ test('an appointment without a start asks for the arrival time and saves the cho
   // The second window, then its third slot: an hour after its start.
   await sheet.getByRole('radio').nth(1).click();
   await sheet.getByText('2:00pm', { exact: true }).click();
-  await page.screenshot({ path: '/tmp/review-time-chooser.png' });
+  await page.screenshot({ path: test.info().outputPath('review-time-chooser.png') });
   await sheet.getByText('Save & Notify Patient').click();
 
   await expect(
@@ -163,7 +163,7 @@ test('an opportunity shows its request details and is accepted once', async ({ p
   const detail = page.getByTestId('scene-available-appointment-detail');
   await expect(detail.getByText('Appointment ID: 7201')).toBeVisible();
   await expect(detail.getByText('Estimated Earnings')).toBeVisible();
-  await page.screenshot({ path: '/tmp/review-opportunity.png' });
+  await page.screenshot({ path: test.info().outputPath('review-opportunity.png') });
 
   await detail.getByText('Accept', { exact: true }).dblclick();
   await expect(
@@ -186,5 +186,5 @@ test('a completed appointment opens its summary with the earnings', async ({ pag
   await expect(summary.getByText('Appointment ID: 7101')).toBeVisible();
   await expect(summary.getByText('Estimated Earnings')).toBeVisible();
   await expect(summary.getByText('$35.00')).toBeVisible();
-  await page.screenshot({ path: '/tmp/review-summary.png' });
+  await page.screenshot({ path: test.info().outputPath('review-summary.png') });
 });

@@ -81,7 +81,7 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await expect(trip.getByText('Lakeview Oncology')).toBeVisible();
   await expect(trip.getByText('2 Services')).toBeVisible();
   await expect(trip.getByTestId('appointment-progress-bar')).toBeVisible();
-  await page.screenshot({ path: '/tmp/schedule-list.png' });
+  await page.screenshot({ path: test.info().outputPath('schedule-list.png') });
 
   // Swiped right, the card shows the call panel and stays closed to a press; the panel asks to call.
   await dragRight(page, trip, 0.4);
@@ -106,7 +106,7 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   const restingX = (await offer.boundingBox())?.x ?? 0;
   await dragRight(page, offer, 0.9);
   await expect(page.getByText(`Appointment ID #${OPPORTUNITY_ID}`)).toBeVisible();
-  await page.screenshot({ path: '/tmp/schedule-accept.png' });
+  await page.screenshot({ path: test.info().outputPath('schedule-accept.png') });
   await page.getByTestId('confirm-close').click();
   await expect.poll(async () => Math.round((await offer.boundingBox())?.x ?? -1)).toBe(Math.round(restingX));
   // The drag did not open the opportunity either.
@@ -124,7 +124,7 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   const button = page.getByTestId('trip-footer');
   await expect(button).toHaveText('On My Way');
   await expect(page.getByTestId('progress-header').getByText('Destination')).toBeVisible();
-  await page.screenshot({ path: '/tmp/schedule-trip.png' });
+  await page.screenshot({ path: test.info().outputPath('schedule-trip.png') });
 
   // The call slider pulled to its end asks once to call the patient, and springs back.
   const handle = page.getByTestId('slide-to-call-handle');
@@ -145,7 +145,7 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await expect(sheet.getByText('Apple Maps')).toHaveCount(0);
   // Fully up: its top edge 360 above the bottom of the window.
   await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(844 - 360);
-  await page.screenshot({ path: '/tmp/schedule-directions.png' });
+  await page.screenshot({ path: test.info().outputPath('schedule-directions.png') });
 
   // An entry opens its https page in a new tab, and the sheet stays.
   await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
@@ -168,7 +168,7 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   await button.click();
   await expect(page.getByTestId('progress-header').filter({ hasText: 'Confirmation' })).toBeVisible();
   await expect(button).toBeHidden();
-  await page.screenshot({ path: '/tmp/schedule-patient.png' });
+  await page.screenshot({ path: test.info().outputPath('schedule-patient.png') });
   await expect.poll(() => puts(page, TRIP_ID)).toEqual(['On The Way', 'Arrived']);
 
   // From the detail the chooser opens again; dragged down from an entry, it closes and opens nothing.
@@ -206,7 +206,7 @@ test('a poll answered with a page instead of the list keeps the schedule and say
   await expect(page.getByText('We received an error from the server. Please try again.')).toBeVisible({
     timeout: 15_000,
   });
-  await page.screenshot({ path: '/tmp/tmp-i24/poll-portal.png' });
+  await page.screenshot({ path: test.info().outputPath('poll-portal.png') });
   await expect(trip.getByText(`#${TRIP_ID}`)).toBeAttached();
   await expect(page.getByTestId('no-appointments')).toHaveCount(0);
 });

@@ -42,7 +42,7 @@ test('preferences, terms and the location debug screen from the settings', async
   }
   // The browser takes the Android rows: no version row.
   await expect(page.getByText('App Version')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/settings-menu.png' });
+  await page.screenshot({ path: test.info().outputPath('settings-menu.png') });
 
   // The browser takes the Android header too: the editor's own "Save", no "Done".
   await page.getByText('Edit Profile', { exact: true }).click();
@@ -55,7 +55,7 @@ test('preferences, terms and the location debug screen from the settings', async
   const cancelled = page.getByRole('switch', { name: 'Cancelled Appointment Call' });
   await expect(published).not.toBeChecked();
   await expect(cancelled).toBeChecked();
-  await page.screenshot({ path: '/tmp/settings-preferences.png' });
+  await page.screenshot({ path: test.info().outputPath('settings-preferences.png') });
   await published.click();
   await expect(published).toBeChecked();
   await expect
@@ -142,7 +142,7 @@ test('"Logout" asks first; confirmed, it ends on the start screen and the next s
   await openSettings(page);
   await page.getByText('Logout', { exact: true }).click();
   await expect(page.getByText('This will log you out from the Kestrova app.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/settings-logout.png' });
+  await page.screenshot({ path: test.info().outputPath('settings-logout.png') });
   await page.getByTestId('confirm-close').click();
   await expect(page.getByText('This will log you out from the Kestrova app.')).toHaveCount(0);
   await expect(page.getByTestId('scene-settings')).toBeVisible();

@@ -7,7 +7,12 @@ export type DetailSectionListProps<ItemT, SectionT> = SectionListProps<ItemT, Se
   /** Whatever stands below the list: the screens' bottom button. */
   renderButton?: () => ReactNode;
   SectionHeader?: ComponentType<{ section: SectionT }>;
+  /** For a short list, as the details are: drawn whole, it never shows blank rows while scrolling. */
+  drawWhole?: boolean;
 };
+
+/** More rows than any detail list has. */
+const WHOLE = 60;
 
 const nothing = () => null;
 
@@ -19,6 +24,7 @@ export default function DetailSectionList<ItemT, SectionT extends SectionLike>({
   sections,
   renderButton = nothing,
   SectionHeader,
+  drawWhole = false,
   ...rest
 }: DetailSectionListProps<ItemT, SectionT>) {
   const Header = (SectionHeader ?? KitSectionHeader) as ComponentType<{ section: SectionT }>;
@@ -31,6 +37,7 @@ export default function DetailSectionList<ItemT, SectionT extends SectionLike>({
         keyboardShouldPersistTaps="handled"
         SectionSeparatorComponent={SectionSeparator}
         renderSectionHeader={({ section }) => <Header section={section} />}
+        {...(drawWhole ? { initialNumToRender: WHOLE } : {})}
         {...rest}
         sections={sections}
       />

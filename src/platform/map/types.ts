@@ -42,11 +42,19 @@ export interface MarkerMapProps {
   testID?: string;
 }
 
+export interface StillMapOptions {
+  /** Leaves zooming to the person (a pinch on phones, the buttons in the browser). */
+  zoomable?: boolean;
+  /** Draws the traffic where the platform's map can. */
+  traffic?: boolean;
+}
+
 /** What each platform's map module offers. */
 export interface MapPlatform {
   MarkerMap: ComponentType<MarkerMapProps>;
   placedMarkers(points: readonly MarkerPoint[]): PlacedMarker[];
   mapKey(region: MapRegion | null, points: readonly MarkerPoint[]): string;
+  stillMapProps(options?: StillMapOptions): Record<string, unknown>;
 }
 
 export interface PlacedMarker extends Omit<MarkerPoint, 'latitude' | 'longitude'> {

@@ -26,7 +26,7 @@ function renderSections(sections: DetailSection[]) {
       <DetailSectionList<DetailRow, DetailSection>
         sections={sections}
         keyExtractor={(row) => row.key}
-        initialNumToRender={60}
+        drawWhole
       />,
     ),
   );
@@ -103,8 +103,8 @@ describe('stop rows', () => {
         },
       ],
     });
-    const position = { lat: POSITION.latitude, lng: POSITION.longitude };
-    renderSections([DetailSections.prePostDetail(record.preSteps, position, 'pre-appointment')]);
+    const located = { ...record, lat: POSITION.latitude, lng: POSITION.longitude };
+    renderSections([DetailSections.locations(located, ['preSteps'], { theme })]);
     const rows = [screen.getByText('North Lab'), screen.getByText('Second stop')];
     expect(rows[0]).toBeTruthy();
     fireEvent.press(rows[0]);

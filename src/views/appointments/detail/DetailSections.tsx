@@ -10,7 +10,6 @@ import type {
   AppointmentStep,
   Id,
 } from '../../../api/appointmentTypes';
-import type { Stops } from '../../../api/Stops';
 import { ArrowIcon, CheckedIcon, IconMoney, ListIconInfo, ListIconPhone } from '../../../components/icons';
 import {
   ButtonListItem,
@@ -33,7 +32,6 @@ import type { GeneralField, LocationField } from './fieldOrder';
 import { equipmentPictures } from '../service/kitView';
 import { generalFields, type GeneralAppointment } from './generalFields';
 import { locationsFields, type LocatedAppointment } from './locationsFields';
-import { stopRows, type Position } from './StopRows';
 
 /** One row of a detail section; which fields a row uses depends on the section's row kind. */
 export interface DetailRow {
@@ -280,10 +278,6 @@ function providerNotes(notes: unknown): DetailSection {
   return section('providerNotes', 'Provider Notes', data, textRow, true);
 }
 
-function prePostDetail(stops: Stops | null | undefined, position: Position, title: string): DetailSection {
-  return section(`stops-${title}`, title, stopRows(stops, position), buttonRow, true);
-}
-
 export const DetailSections = {
   general,
   locations,
@@ -295,7 +289,6 @@ export const DetailSections = {
   support,
   importantInfo,
   providerNotes,
-  prePostDetail,
 };
 
 export default DetailSections;

@@ -39,8 +39,7 @@ export default function ProgressDetailScreen({ appointment, isSaving, isConnecte
       <DetailSectionList<DetailRow, DetailSection>
         sections={sections}
         keyExtractor={(row) => row.key}
-        // A detail list is short: drawn whole, it never shows blank rows while scrolling.
-        initialNumToRender={60}
+        drawWhole
         renderButton={() => (
           <BottomButton
             color={theme.colors.red}

@@ -83,8 +83,7 @@ export default function OpportunityDetailBody({ appointment, tapped }: Opportuni
       <DetailSectionList<DetailRow, DetailSection>
         sections={opportunitySections(appointment, coords, theme)}
         keyExtractor={(row) => row.key}
-        // A detail list is short: drawn whole, it never shows blank rows while scrolling.
-        initialNumToRender={60}
+        drawWhole
         renderButton={() => <BottomButton text="Accept" color={theme.colors.green} onPress={accept} />}
       />
     </View>

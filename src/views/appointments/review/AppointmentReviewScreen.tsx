@@ -103,8 +103,7 @@ export default function AppointmentReviewScreen({
       <DetailSectionList<DetailRow, DetailSection>
         sections={sections}
         keyExtractor={(row) => row.key}
-        // A detail list is short: drawn whole, it never shows blank rows while scrolling.
-        initialNumToRender={60}
+        drawWhole
         renderButton={() => (
           <BottomButton
             color={greyed ? colors.lightgrey : colors.action}

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Platform, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import type { AppointmentStep } from '../../../api/appointmentTypes';
-import { MarkerMap } from '../../../platform/map';
+import { MarkerMap, stillMapProps } from '../../../platform/map';
 import { getRegionForCoordinates } from '../../../services/utils/format';
 import { useTheme } from '../../../theme/ThemeContext';
 import InstructionsBox from './InstructionsBox';
@@ -14,11 +14,8 @@ export interface StopDetailScreenProps {
   currentLocation?: { latitude?: number; longitude?: number };
 }
 
-// The map only shows where the stop is; it takes no gestures of its own.
-const STILL_MAP = Platform.select<Record<string, unknown>>({
-  web: { dragging: false, touchZoom: false, scrollWheelZoom: false, doubleClickZoom: false, boxZoom: false },
-  default: { scrollEnabled: false, pitchEnabled: false, rotateEnabled: false },
-});
+// The map only shows where the stop is; it takes no gestures of its own but a zoom.
+const STILL_MAP = stillMapProps({ zoomable: true });
 
 /** One stop from the appointment's detail: its instructions and where it is. */
 export default function StopDetailScreen({ stop, currentLocation }: StopDetailScreenProps) {

@@ -18,6 +18,18 @@ function renderSummary(record: ReturnType<typeof appointment>, originators: Reco
   render(withStore(<AppointmentSummaryBody appointment={record} {...host} />, originators));
 }
 
+/** Every text drawn, in the order a reader meets it. */
+function shownTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object') walk((node as { children?: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
 const titles = () =>
   screen.getAllByTestId('section-header').map((header) => within(header).getByText(/./).props.children);
 
@@ -26,8 +38,16 @@ describe('summary', () => {
     const record = appointment(7101, { status: 'Complete', originator_id: 701 });
     renderSummary(record, { '701': { id: 701, name: 'Riverside Family Practice' } });
     expect(titles()).toEqual(['General Info', 'Services', 'Estimated Earnings']);
-    const texts = ['COMPLETED', 'Appointment ID: 7101', 'Riverside Family Practice', '$4500'];
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    // The general rows in their order; the time in the appointment's own zone (-06:00).
+    const general = [
+      'COMPLETED',
+      'Appointment ID: 7101',
+      'Tue, Mar 5',
+      '10:00 AM',
+      'Riverside Family Practice',
+    ];
+    expect(shownTexts().filter((text) => general.includes(text))).toEqual(general);
+    expect(screen.getByText('$4500')).toBeTruthy();
     fireEvent.press(screen.getByText(String(record.services['1'].name ?? '')));
     expect(openScene).toHaveBeenCalledWith(
       'complete-service-detail',

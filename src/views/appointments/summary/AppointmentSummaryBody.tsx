@@ -37,7 +37,7 @@ export default function AppointmentSummaryBody({ appointment }: StepScreenProps)
       <DetailSectionList<DetailRow, DetailSection>
         sections={summarySections(appointment, originator, theme)}
         keyExtractor={(row) => row.key}
-        initialNumToRender={60}
+        drawWhole
       />
     </View>
   );

@@ -16,6 +16,7 @@ const mockMap: {
   props?: { region: { latitude: number; longitude: number } | null; markerPoints: object[] };
 } = {};
 jest.mock('../../../platform/map', () => ({
+  stillMapProps: jest.requireActual('../../../platform/map/stillMap').stillMapProps,
   MarkerMap: (props: NonNullable<typeof mockMap.props>) => {
     mockMap.props = props;
     return null;

@@ -1,7 +1,7 @@
 // The still map under the search: centred on the chosen place or the device, zoomed in close.
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { MarkerMap, type MapRegion } from '../../../platform/map';
+import { MarkerMap, stillMapProps, type MapRegion } from '../../../platform/map';
 import type { LatLng } from '../../../platform/location/types';
 
 export interface SearchMapViewProps {
@@ -15,25 +15,7 @@ export interface SearchMapViewProps {
 const SPAN = 0.002;
 
 // The map only shows where the search leads; it takes no gestures of its own.
-const STILL_MAP = Platform.select<Record<string, unknown>>({
-  web: {
-    dragging: false,
-    touchZoom: false,
-    scrollWheelZoom: false,
-    doubleClickZoom: false,
-    boxZoom: false,
-    keyboard: false,
-    zoomControl: false,
-  },
-  default: {
-    scrollEnabled: false,
-    zoomEnabled: false,
-    rotateEnabled: false,
-    pitchEnabled: false,
-    toolbarEnabled: false,
-    showsTraffic: true,
-  },
-});
+const STILL_MAP = stillMapProps({ traffic: true });
 
 export default function SearchMapView({ centre, marker, title, user }: SearchMapViewProps) {
   const region: MapRegion | null = centre
