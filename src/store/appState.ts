@@ -41,6 +41,7 @@ export const PIN_LOGIN_LOADING = 'appstate/PIN_LOGIN_LOADING' as const;
 const SECONDARY_APPOINTMENT_LOADING = 'appstate/SECONDARY_APPOINTMENT_LOADING' as const;
 const SAVE_STEP_DRAFT = 'appstate/SAVE_STEP_DRAFT' as const;
 const CLEAR_STEP_DRAFT = 'appstate/CLEAR_STEP_DRAFT' as const;
+const SAVE_STEP_DRAFT_ENTRY = 'appstate/SAVE_STEP_DRAFT_ENTRY' as const;
 
 export const updateCoords = (coords: Coords) => ({ type: UPDATE_COORDS, coords });
 export const setNotification = (notification: NotificationRecord | null) => ({
@@ -62,6 +63,18 @@ export const setSecondaryAppointmentLoading = (loading: boolean) => ({
 export const draftKey = (appointmentId: number | string, step: string): string => `${appointmentId}:${step}`;
 export const saveStepDraft = (key: string, draft: StepDraft) => ({ type: SAVE_STEP_DRAFT, key, draft });
 export const clearStepDraft = (key: string) => ({ type: CLEAR_STEP_DRAFT, key });
+/**
+ * One entry of a draft's `entries` lists (list name to entries), written on its own so that a
+ * late write from another screen instance changes only that entry. Only an entry the draft
+ * already holds is written: a draft that was sent and cleared is not brought back.
+ */
+export const saveStepDraftEntry = (key: string, list: string, index: number, entry: StepDraft) => ({
+  type: SAVE_STEP_DRAFT_ENTRY,
+  key,
+  list,
+  index,
+  entry,
+});
 export const selectStepDraft = (state: RootState, key: string): StepDraft | undefined =>
   state.appState.stepDrafts?.[key];
 
@@ -82,6 +95,7 @@ export type AppStateAction = ReturnType<
   | typeof setSecondaryAppointmentLoading
   | typeof saveStepDraft
   | typeof clearStepDraft
+  | typeof saveStepDraftEntry
 >;
 
 export default function appState(
@@ -111,9 +125,28 @@ export default function appState(
       const { [action.key]: _cleared, ...rest } = state.stepDrafts;
       return { ...state, stepDrafts: rest };
     }
+    case SAVE_STEP_DRAFT_ENTRY:
+      return withDraftEntry(state, action);
     case RESET_STATE:
       return { ...initialAppStateState, coords: state.coords };
     default:
       return state;
   }
+}
+
+function withDraftEntry(state: AppStateState, action: ReturnType<typeof saveStepDraftEntry>): AppStateState {
+  const { key, list, index, entry } = action;
+  if (typeof key !== 'string' || typeof list !== 'string' || !isRecord(entry)) return state;
+  const draft = state.stepDrafts?.[key];
+  const lists = draft?.entries;
+  if (!isRecord(lists)) return state;
+  const entries = lists[list];
+  if (!Array.isArray(entries) || !Number.isInteger(index) || index < 0 || index >= entries.length) {
+    return state;
+  }
+  const next = entries.map((kept: unknown, position) => (position === index ? entry : kept));
+  return {
+    ...state,
+    stepDrafts: { ...state.stepDrafts, [key]: { ...draft, entries: { ...lists, [list]: next } } },
+  };
 }
