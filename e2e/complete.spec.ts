@@ -318,3 +318,61 @@ test('a note from the detail, then a drop with a category and a reason', async (
     .poll(() => appState(page, (s) => s.appointments.items['6308']?.status ?? 'gone'))
     .not.toBe('Accepted');
 });
+
+/** The page goes to the background and comes back; the PIN unlocks it. */
+async function lockAndUnlock(page: Page) {
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  await typePin(page, PIN);
+}
+
+test('a lock, then a reload, while typing in the checklist prompt bring the prompt back with the text', async ({
+  page,
+}) => {
+  await openAppointment(page, IN_PROGRESS);
+  await page.getByText('Number of tubes drawn', { exact: true }).click();
+  await expect(page.getByTestId('scene-input')).toBeVisible();
+  await page.getByTestId('input-field').fill('5 tub');
+  await lockAndUnlock(page);
+  // The open appointment comes back on its step, and the prompt over it as it was left.
+  await expect(page.getByTestId('scene-input')).toBeVisible();
+  await expect(page.getByTestId('input-field')).toHaveValue('5 tub');
+  await page.screenshot({ path: '/tmp/h15/prompt-after-lock.png' });
+
+  await page.reload();
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
+  await typePin(page, PIN);
+  await expect(page.getByTestId('input-field')).toHaveValue('5 tub');
+  await expect(page.getByTestId('scene-input')).toHaveCount(1);
+  await typeInPrompt(page, '5 tubes');
+  await expect(page.getByTestId('step-630713').getByText('5 tubes', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await serverData(page, IN_PROGRESS)).map((d) => d.value))
+    .toContain('5 tubes');
+  expect(await appState(page, (s) => Object.keys(s.appState.stepDrafts))).toEqual([]);
+});
+
+test('a note being written survives a lock: the appointment comes back and the note form opens with it', async ({
+  page,
+}) => {
+  await openAppointment(page, ACCEPTED);
+  await page.getByTestId('progress-info').click();
+  await page.getByText('Make note of an issue').click();
+  await page.getByPlaceholder('Type here...', { exact: true }).fill('Dog loose at the gate');
+  await lockAndUnlock(page);
+  await expect(page.getByText('Ready for Appointment', { exact: true })).toBeVisible();
+
+  await page.getByTestId('progress-info').click();
+  await page.getByText('Make note of an issue').click();
+  const note = page.getByPlaceholder('Type here...', { exact: true });
+  await expect(note).toHaveValue('Dog loose at the gate');
+  await page.screenshot({ path: '/tmp/h15/note-after-lock.png' });
+  await page.getByText('Make Note', { exact: true }).click();
+  await expect(page.getByText('Unable To Complete Appointent')).toBeVisible();
+  const notes = (await serverRequests(page)).filter(
+    (r) => r.method === 'POST' && r.path === `/appointments/${ACCEPTED}/notes`,
+  );
+  expect(notes.map((r) => r.body?.body)).toEqual(['Dog loose at the gate']);
+  expect(await appState(page, (s) => Object.keys(s.appState.stepDrafts))).toEqual([]);
+});

@@ -7,6 +7,7 @@ import {
   scrollToCard,
   resetServer,
   serverRequests,
+  SERVER,
   signInWithNewPin,
 } from './support';
 
@@ -154,6 +155,38 @@ test('an appointment without a start asks for the arrival time and saves the cho
   expect(Date.parse(chosen) - Date.parse(windows[1].start_time)).toBe(60 * 60 * 1000);
   expect(saved[0].status).toBe(200);
   expect(Object.keys(saved[0].body ?? {})).toEqual(['start_time']);
+});
+
+test('a failed arrival-time save is told over the open sheet, one message per try', async ({ page }) => {
+  let failing = true;
+  await page.route(`${SERVER}/appointments/${NEEDS_TIME}`, async (route) => {
+    if (failing && route.request().method() === 'PUT') {
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' });
+      return;
+    }
+    await route.continue();
+  });
+  await openFromSchedule(page, NEEDS_TIME);
+  await page.getByTestId('scene-appointment-review').getByText('Choose date & time').click();
+  const sheet = page.getByTestId('time-chooser');
+  const save = sheet.getByText('Save & Notify Patient');
+  await save.click();
+  const message = page.getByText('Issue updating appointment, please try again.');
+  await expect(message).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/review-time-chooser-failed.png' });
+  // The card lies over the sheet: its button takes the click, the sheet's do not.
+  await page.getByText('Done', { exact: true }).click();
+  await expect(message).toHaveCount(0);
+  await save.click();
+  await expect(message).toHaveCount(1);
+  await page.getByText('Done', { exact: true }).click();
+
+  failing = false;
+  await save.click();
+  await expect(
+    page.getByText(/^Arrival time for appointment ID 7010 has been successfully set/),
+  ).toBeVisible();
+  await expect(message).toHaveCount(0);
 });
 
 test('an opportunity shows its request details and is accepted once', async ({ page }) => {
