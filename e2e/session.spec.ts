@@ -82,6 +82,26 @@ test('offline at start shows the connection-lost screen over the start screen', 
   await expect(page.getByTestId('scene-connection-lost')).toHaveCount(0, { timeout: 20_000 });
 });
 
+test('going to the background offline locks under the connection-lost screen; back online the PIN unlocks', async ({
+  page,
+}) => {
+  await signInToTabs(page);
+  await page.route('http://127.0.0.1:4100/status', (route) => route.abort('internetdisconnected'));
+  await expect(page.getByTestId('top-message-bar')).toHaveText('OFFLINE', { timeout: 20_000 });
+
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  // The lock's rebuild of the router does not take the connection-lost screen with it.
+  await expect(page.getByText('CHECK YOUR CONNECTION')).toBeVisible();
+  await expect(page.getByTestId('scene-pin')).toBeAttached();
+  await expect(page.getByTestId('top-message-bar')).toHaveCount(0);
+
+  await page.unroute('http://127.0.0.1:4100/status');
+  await expect(page.getByText('CHECK YOUR CONNECTION')).toHaveCount(0, { timeout: 20_000 });
+  await typePin(page, '2468');
+  await expect(page.getByTestId('tab-schedule')).toBeVisible();
+});
+
 test('losing the connection while signed in shows the OFFLINE banner, and it goes again', async ({
   page,
 }) => {

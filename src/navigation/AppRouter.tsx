@@ -47,7 +47,7 @@ import {
   resetToRoot,
   type SceneParams,
 } from './Actions';
-import { beginRebuild, endRebuild, isRebuilding } from './rebuild';
+import { afterRebuild, beginRebuild, endRebuild, followTree, isRebuilding, treeShown } from './rebuild';
 import { childrenOf, stackRouteName, TOP_LEVEL, type RootChild, type SceneDef } from './sceneTable';
 import './registerScreens';
 import type { HeaderParams } from './sceneParams';
@@ -73,7 +73,14 @@ setNavigationHandlers({
   refreshScene,
   jumpToTab,
   goToTabs,
+  afterRebuild,
 });
+
+/** The tree the inputs ask for: a new key is a rebuild. */
+function treeKeyOf(isLoggedIn: boolean, pin: string | null, onboarding: boolean): string {
+  const pinSet = typeof pin === 'string' && pin.length > 0;
+  return `${isLoggedIn}|${pinSet ? pin : ''}|${onboarding}`;
+}
 
 /** The first scene of `root`, from the state alone. */
 export function chooseRootChild(isLoggedIn: boolean, pinSet: boolean, onboarding: boolean): RootChild {
@@ -408,7 +415,7 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding 
   const theme = useTheme();
   const store = useAppStore();
   const pinSet = typeof pin === 'string' && pin.length > 0;
-  const treeKey = `${isLoggedIn}|${pinSet ? pin : ''}|${isOnboarding}`;
+  const treeKey = treeKeyOf(isLoggedIn, pin, isOnboarding);
   // Set while this tree itself unmounts, so that its scenes do not take it for a rebuild.
   const leaving = useRef(false);
   useLayoutEffect(() => {
@@ -446,7 +453,10 @@ const SceneTree = memo(function SceneTree({ mode, isLoggedIn, pin, isOnboarding 
           <NavigationContainer
             ref={navigationRef}
             theme={navTheme}
-            onReady={flushPending}
+            onReady={() => {
+              flushPending();
+              treeShown(treeKey);
+            }}
             documentTitle={DOCUMENT_TITLE}
           >
             <TopStack />
@@ -478,6 +488,15 @@ export default function AppRouter({ mode }: { mode: DisplayMode }) {
   const onboarding = useAppSelector(isOnboarding);
   const store = useAppStore();
   const dispatch = useAppDispatch();
+
+  useLayoutEffect(
+    () =>
+      followTree(() => {
+        const state = store.getState();
+        return treeKeyOf(state.authentication.isLoggedIn, state.common.pin ?? null, isOnboarding(state));
+      }, store.subscribe),
+    [store],
+  );
 
   useEffect(() => {
     mountSequence(store.getState, dispatch).catch((error) => CrashReports.captureException(error));

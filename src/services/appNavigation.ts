@@ -21,6 +21,8 @@ export interface NavigationHandlers {
   refreshScene: RefreshScene;
   jumpToTab: (tab: 'schedule' | 'incoming-appointments' | 'profile-wrapper') => void;
   goToTabs: () => void;
+  /** Settles once a rebuild of the router that the state has asked for is done (at once without one). */
+  afterRebuild: () => Promise<void>;
 }
 
 const idle: NavigationHandlers = {
@@ -33,6 +35,7 @@ const idle: NavigationHandlers = {
   refreshScene: () => undefined,
   jumpToTab: () => undefined,
   goToTabs: () => undefined,
+  afterRebuild: () => Promise.resolve(),
 };
 
 let handlers: NavigationHandlers = idle;
@@ -83,4 +86,8 @@ export function jumpToTab(tab: 'schedule' | 'incoming-appointments' | 'profile-w
 
 export function goToTabs(): void {
   handlers.goToTabs();
+}
+
+export function afterRebuild(): Promise<void> {
+  return handlers.afterRebuild();
 }

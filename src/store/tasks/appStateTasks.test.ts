@@ -37,6 +37,8 @@ jest.mock('../../services/appNavigation', () => ({
   closeScene: jest.fn(() => mockScenes.pop()),
   currentSceneKey: jest.fn(() => mockScenes[mockScenes.length - 1] ?? null),
   showErrorModal: jest.fn(),
+  // No rebuild: the stack stays as it is.
+  afterRebuild: jest.fn(),
 }));
 
 const classify = arrivedTypedNotification as jest.Mock;

@@ -7,7 +7,7 @@ import { Api } from '../../api/Api';
 import { CONNECTION_CHANGE, type ConnectionChangeAction } from '../../platform/connectivity';
 import { captureException } from '../../platform/crashReports';
 import AppointmentPoller from '../../services/AppointmentPoller';
-import { closeScene, currentSceneKey, openScene } from '../../services/appNavigation';
+import { afterRebuild, closeScene, currentSceneKey, openScene } from '../../services/appNavigation';
 import { currentModeColors, hideBanner, offlineBannerSettings, showBanner } from '../../services/banner';
 import { arrivedTypedNotification, handlePressNotification } from '../../services/notifications';
 import { handleApiError } from '../../services/session';
@@ -76,6 +76,8 @@ function* onBackground() {
   const exempt: boolean = yield select(selectPinNotNeeded);
   if (exempt) return;
   yield put(setLoggedIn(false));
+  // Signing out rebuilds the router, which drops every open scene: what follows goes on the new tree.
+  yield call(afterRebuild);
   const isConnected: boolean = yield select(selectIsConnected);
   try {
     // The message scene is closed first, so that closing cannot take the connection-lost
