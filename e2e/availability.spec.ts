@@ -5,6 +5,7 @@ import {
   finishOnboarding,
   resetServer,
   serverRequests,
+  setClocks,
   signInWithNewPin,
   type LoggedRequest,
 } from './support';
@@ -13,9 +14,10 @@ const LA = 'America/Los_Angeles';
 
 test.use({ timezoneId: LA, viewport: { width: 390, height: 844 } });
 
-/** The demo specialist signed in, on the profile's "Availability" tab. */
-async function openAgenda(page: Page): Promise<void> {
+/** The demo specialist signed in, on the profile's "Availability" tab; both clocks at `at` when given. */
+async function openAgenda(page: Page, at?: Date): Promise<void> {
   await resetServer(page);
+  if (at) await setClocks(page, at);
   await signInWithNewPin(page);
   await finishOnboarding(page);
   await expect(page.getByTestId('tab-schedule')).toBeVisible();
@@ -150,6 +152,34 @@ test('time off needs a reason: only spaces ask for one, a chosen reason shows on
   await page.getByLabel('Reason', { exact: true }).selectOption({ label: 'Personal Day' });
   await page.getByText('Save', { exact: true }).click();
   await expect(row(page, free).getByText('Personal Day (9:00 AM - 5:00 PM)')).toBeVisible();
+});
+
+test('on a fixed clock: a Thursday 7 PM block keeps 7 PM past the spring change, and a change to the series from after it moves nothing', async ({
+  page,
+}) => {
+  // Thursday 11 March 2027 at noon in Los Angeles; the clocks move on Sunday the 14th.
+  await openAgenda(page, new Date('2027-03-11T20:00:00Z'));
+  await addBlock(page, '19:00', '21:00', 'Weekly');
+  const [created] = await saved(page, 'POST');
+  expect(created.body).toMatchObject({ start_date: '2027-03-12', start_time: '03:00:00' });
+  for (const date of ['2027-03-11', '2027-03-18']) {
+    await expect(row(page, date).getByText('7:00 PM - 9:00 PM (weekly)')).toBeVisible();
+  }
+
+  // From the occurrence after the change: only Working to Time Off, for the whole series.
+  await row(page, '2027-03-18').getByText('7:00 PM - 9:00 PM (weekly)').click();
+  await page.getByLabel('Availability', { exact: true }).selectOption({ label: 'Time Off' });
+  await page.getByLabel('Reason', { exact: true }).selectOption({ label: 'Vacation' });
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText('Edit All Events').click();
+  for (const date of ['2027-03-11', '2027-03-18']) {
+    await expect(row(page, date).getByText('Vacation (7:00 PM - 9:00 PM)')).toBeVisible();
+  }
+  expect((await saved(page, 'PUT')).at(-1)?.body).toMatchObject({
+    start_date: '2027-03-12',
+    start_time: '03:00:00',
+    end_time: '05:00:00',
+  });
 });
 
 test.describe('in Tokyo', () => {

@@ -46,6 +46,15 @@ export async function resetServer(page: Page): Promise<void> {
   expect(answer.ok()).toBe(true);
 }
 
+/** The page's and the server's clocks both set to `at`, from where they run on. */
+export async function setClocks(page: Page, at: Date): Promise<void> {
+  await page.clock.install({ time: at });
+  const answer = await page.request.post(`${SERVER}/__control/clock`, {
+    data: { offsetSeconds: (at.getTime() - Date.now()) / 1000 },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
 export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
 }
