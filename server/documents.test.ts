@@ -4,6 +4,7 @@ import type { RunningServer } from './app';
 import { parseMultipart } from './multipart';
 import type { AppointmentDatum, AppointmentDocument } from './records';
 import { SEED_IDS } from './seedAppointments';
+import { NEWCOMER_EMAIL, NEWCOMER_PASSWORD, NEWCOMER_USER_ID } from './seed';
 import { signIn, startServer, type Answer, type RequestBody } from './test-support';
 import { solidJpeg } from './sampleFiles';
 
@@ -265,5 +266,52 @@ describe('data items', () => {
       assert.equal(typeof res.body.message, 'string', name);
     }
     assert.deepEqual(running.state.appointments.get(id)!.data, before);
+  });
+});
+
+describe('upload quotas', () => {
+  const KB = 1000;
+  let small: RunningServer;
+  before(async () => {
+    small = await startServer({
+      limits: {
+        fileBytes: 100 * KB,
+        appointmentUploads: 2,
+        appointmentUploadBytes: 150 * KB,
+        accountUploadBytes: 250 * KB,
+      },
+    });
+  });
+  after(() => small.close());
+
+  /** A real JPEG padded to about `size` bytes, so it passes for a photo too. */
+  const picture = (size: number) => Buffer.concat([solidJpeg(5, 5, 5), Buffer.alloc(size - 700)]);
+
+  it('refuses a file, an appointment or an account past its quota, and counts a replaced photo as freed', async () => {
+    const demo = await signIn(small);
+    const doc = (id: number) => `/appointments/${id}/documents`;
+    const steps: Array<[string, string, Buffer, number, RegExp?]> = [
+      ['a file past its own size', doc(SEED_IDS.accepted), picture(101 * KB), 413, /^file is larger/],
+      ['first on one appointment', doc(SEED_IDS.inProgress), picture(90 * KB), 201],
+      ["past that appointment's bytes", doc(SEED_IDS.inProgress), picture(70 * KB), 413, /appointment/],
+      ['first on another', doc(SEED_IDS.accepted), picture(60 * KB), 201],
+      ['second on it', doc(SEED_IDS.accepted), picture(60 * KB), 201],
+      ['third on it, past the count', doc(SEED_IDS.accepted), picture(2 * KB), 413, /appointment/],
+      ['a photo within the account', '/people/2001/photo', picture(30 * KB), 200],
+      ['a new photo in its place', '/people/2001/photo', picture(30 * KB), 200],
+      ['past the account', doc(SEED_IDS.arrived), picture(30 * KB), 413, /account/],
+    ];
+    for (const [name, path, bytes, expected, message] of steps) {
+      const res = await demo('POST', path, { multipart: photoForm(bytes) });
+      assert.equal(res.status, expected, `${name}: ${JSON.stringify(res.body)}`);
+      if (message) assert.match(String(res.body.message), message, name);
+    }
+    // Another account has room of its own.
+    const newcomer = await signIn(small, NEWCOMER_EMAIL, NEWCOMER_PASSWORD);
+    const person = small.state.accounts.get(NEWCOMER_USER_ID)!.user.person_id;
+    const photo = await newcomer('POST', `/people/${person}/photo`, {
+      multipart: photoForm(picture(30 * KB)),
+    });
+    assert.equal(photo.status, 200);
   });
 });

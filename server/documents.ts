@@ -1,8 +1,8 @@
 import { findAppointment, presentDocument, touch } from './appointments';
-import { DOCUMENT_URL_SECONDS, signedUrl, storeFile } from './files';
-import { sendJson } from './http';
+import { checkUploadRoom, DOCUMENT_URL_SECONDS, signedUrl, storeFile } from './files';
+import { HttpError, sendJson } from './http';
 import { parseMultipart } from './multipart';
-import type { AppointmentDocument } from './records';
+import type { ApiAppointment, AppointmentDocument } from './records';
 import type { RequestContext, Router } from './router';
 import type { Account } from './seed';
 import { filePath } from './seedAppointments';
@@ -27,6 +27,19 @@ function listDocuments(ctx: RequestContext, account: Account): void {
   sendJson(ctx.res, 200, { documents: appointment.documents.map(presentDocument) });
 }
 
+/** Refuses a document past what one appointment may hold of the specialists' uploads. */
+function checkAppointmentRoom(ctx: RequestContext, appointment: ApiAppointment, bytes: number): void {
+  const { appointmentUploads, appointmentUploadBytes } = ctx.limits;
+  const uploads = appointment.documents.filter((document) => document.uploaded_by !== undefined);
+  const held = uploads.reduce(
+    (sum, document) => sum + (ctx.state.files.get(document.file_id ?? '')?.data.length ?? 0),
+    0,
+  );
+  if (uploads.length >= appointmentUploads || held + bytes > appointmentUploadBytes) {
+    throw new HttpError(413, { message: 'This appointment has no room for more uploads.' });
+  }
+}
+
 /** POST /appointments/ID/documents, multipart: `name` and the `file` itself. */
 function addDocument(ctx: RequestContext, account: Account): void {
   const appointment = findAppointment(ctx, account, 'write');
@@ -34,7 +47,9 @@ function addDocument(ctx: RequestContext, account: Account): void {
   const upload = files.file;
   if (!upload || upload.data.length === 0) throw badRequest('file is required and must not be empty.');
   const name = cleanFileName(fields.name, cleanFileName(upload.filename, 'Upload'));
-  const file = storeFile(ctx.state, name, upload.contentType, upload.data);
+  checkUploadRoom(ctx, account, upload.data.length);
+  checkAppointmentRoom(ctx, appointment, upload.data.length);
+  const file = storeFile(ctx.state, name, upload.contentType, upload.data, account.user.id);
   const document: AppointmentDocument = {
     id: ctx.state.nextId(),
     name,

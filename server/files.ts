@@ -1,6 +1,7 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { HttpError } from './http';
 import type { RequestContext, Router } from './router';
+import type { Account } from './seed';
 import { FILE_ROUTE, type StoredFile } from './seedAppointments';
 import type { ServerState } from './state';
 
@@ -28,9 +29,8 @@ function signature(secret: string, fileId: string, expires: string): string {
  * then; without, it lasts as long as the file (pictures the app caches, such as a profile photo).
  */
 export function signedUrl(ctx: RequestContext, path: string, expiresInSeconds?: number): string {
-  const match = new RegExp(`^${FILE_ROUTE}/([^/]+)/`).exec(path);
-  if (!match) return path;
-  const fileId = decodeURIComponent(match[1]);
+  const fileId = fileIdOf(path);
+  if (fileId === undefined) return path;
   const expires =
     expiresInSeconds === undefined ? '' : String(Math.floor(ctx.state.now() / 1000) + expiresInSeconds);
   const params = new URLSearchParams();
@@ -44,10 +44,45 @@ export function absoluteFileUrl(ctx: RequestContext, value: string | null): stri
   return value && value.startsWith(`${FILE_ROUTE}/`) ? signedUrl(ctx, value) : value;
 }
 
-export function storeFile(state: ServerState, name: string, contentType: string, data: Buffer): StoredFile {
-  const file: StoredFile = { id: randomUUID(), name, contentType, data };
+/** The file id of a stored path ("/files/ID/NAME"), or undefined. */
+export function fileIdOf(path: string | null): string | undefined {
+  const match = path ? new RegExp(`^${FILE_ROUTE}/([^/]+)/`).exec(path) : null;
+  return match ? decodeURIComponent(match[1]) : undefined;
+}
+
+export function storeFile(
+  state: ServerState,
+  name: string,
+  contentType: string,
+  data: Buffer,
+  ownerId?: number,
+): StoredFile {
+  const file: StoredFile = { id: randomUUID(), name, contentType, data, ownerId };
   state.files.set(file.id, file);
   return file;
+}
+
+/** Bytes of every file one user has uploaded and the server still keeps. */
+function storedBytes(state: ServerState, userId: number): number {
+  let bytes = 0;
+  for (const file of state.files.values()) if (file.ownerId === userId) bytes += file.data.length;
+  return bytes;
+}
+
+const MB = 1024 * 1024;
+
+/**
+ * Refuses an upload that is too large on its own or for what its account already keeps; `freed`
+ * is what storing it lets go (a replaced photo).
+ */
+export function checkUploadRoom(ctx: RequestContext, account: Account, bytes: number, freed = 0): void {
+  const { fileBytes, accountUploadBytes } = ctx.limits;
+  if (bytes > fileBytes) {
+    throw new HttpError(413, { message: `file is larger than ${Math.floor(fileBytes / MB)} MB.` });
+  }
+  if (storedBytes(ctx.state, account.user.id) - freed + bytes > accountUploadBytes) {
+    throw new HttpError(413, { message: 'This account has no room for more uploads.' });
+  }
 }
 
 function validSignature(ctx: RequestContext, fileId: string): boolean {

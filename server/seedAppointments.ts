@@ -53,6 +53,8 @@ export interface StoredFile {
   name: string;
   contentType: string;
   data: Buffer;
+  /** The user who uploaded it; unset for the seed's files. */
+  ownerId?: number;
 }
 
 export const FILE_ROUTE = '/files';

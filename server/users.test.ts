@@ -221,6 +221,66 @@ describe('POST /people/ID/photo', () => {
     assert.equal((await api('POST', '/people/2001/photo', { multipart: text })).status, 400);
     assert.equal((await api('POST', '/people/2002/photo', { multipart: form })).status, 403);
   });
+
+  const photoForm = (bytes: Buffer, type: string, name = 'photo') => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+    return form;
+  };
+  /** The start of a PNG: signature and header chunk, enough to say its size. */
+  const pngHeader = (width: number, height: number) => {
+    const header = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header);
+    header.writeUInt32BE(13, 8);
+    header.write('IHDR', 12, 'latin1');
+    header.writeUInt32BE(width, 16);
+    header.writeUInt32BE(height, 20);
+    return header;
+  };
+
+  it('takes a PNG or JPEG of a bounded size by its bytes, whatever type the upload claims', async () => {
+    const refused: Array<[string, Buffer, string]> = [
+      [
+        'an SVG',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>x()</script></svg>'),
+        'image/svg+xml',
+      ],
+      ['text claiming an image type', Buffer.from('hello'), 'image/x-anything'],
+      ['a PNG of 30000 by 30000', pngHeader(30000, 30000), 'image/png'],
+      ['a PNG of no pixels', pngHeader(0, 10), 'image/png'],
+      ['a JPEG cut before its size', solidJpeg(1, 2, 3).subarray(0, 30), 'image/jpeg'],
+    ];
+    for (const [name, bytes, type] of refused) {
+      const res = await api('POST', '/people/2001/photo', { multipart: photoForm(bytes, type) });
+      assert.equal(res.status, 400, name);
+      assert.equal(typeof res.body.message, 'string', name);
+    }
+    assert.equal(running.state.accounts.get(DEMO_USER_ID)!.user.person.photo_url, null);
+
+    const taken: Array<[string, Buffer, string, string]> = [
+      ['a JPEG sent as bytes', solidJpeg(9, 9, 9), 'application/octet-stream', 'image/jpeg'],
+      ['a PNG claiming to be a JPEG', pngHeader(400, 300), 'image/jpeg', 'image/png'],
+    ];
+    for (const [name, bytes, type, served] of taken) {
+      const res = await api<Person>('POST', '/people/2001/photo', { multipart: photoForm(bytes, type) });
+      assert.equal(res.status, 200, name);
+      assert.equal((await fetch(res.body.photo_url!)).headers.get('content-type'), served, name);
+    }
+  });
+
+  it('lets the previous photo go when a new one replaces it', async () => {
+    const first = await api<Person>('POST', '/people/2001/photo', {
+      multipart: photoForm(solidJpeg(1, 1, 1), 'image/jpeg'),
+    });
+    const files = running.state.files.size;
+    const second = await api<Person>('POST', '/people/2001/photo', {
+      multipart: photoForm(solidJpeg(2, 2, 2), 'image/jpeg'),
+    });
+    assert.equal(second.status, 200);
+    assert.equal(running.state.files.size, files);
+    assert.equal((await fetch(first.body.photo_url!)).status, 404);
+    assert.equal((await fetch(second.body.photo_url!)).status, 200);
+  });
 });
 
 describe('calls outside the account', () => {

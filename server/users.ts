@@ -1,8 +1,9 @@
 import { presentUser } from './account';
 import { cleanFileName } from './documents';
-import { storeFile } from './files';
+import { checkUploadRoom, fileIdOf, storeFile } from './files';
 import { isPlainObject, sendJson } from './http';
 import { parseMultipart } from './multipart';
+import { readPicture } from './pictures';
 import type { DeviceRecord } from './records';
 import type { RequestContext, Router } from './router';
 import { freeFormSchedule } from './schedule';
@@ -185,16 +186,29 @@ function removeDevice(ctx: RequestContext, account: Account): void {
   sendJson(ctx.res, 200, device);
 }
 
-/** POST /people/ID/photo, multipart `file` (a picture) and `name`. */
+/**
+ * POST /people/ID/photo, multipart `file` (a picture) and `name`. The picture must be a PNG or a
+ * JPEG by its bytes, whatever type the upload claims; it replaces the previous photo, which is
+ * let go.
+ */
 function uploadPhoto(ctx: RequestContext, account: Account): void {
   const personId = pathId(ctx, 'id', 'Person');
   if (personId !== account.user.person_id) throw forbidden('You can only change your own photo.');
   const { fields, files } = parseMultipart(ctx.body, ctx.req.headers['content-type']);
   const upload = files.file;
   if (!upload || upload.data.length === 0) throw badRequest('file is required and must not be empty.');
-  if (!upload.contentType.startsWith('image/')) throw badRequest('file must be a picture (image/*).');
+  const picture = readPicture(upload.data);
+  if (!picture) throw badRequest('file must be a PNG or JPEG picture.');
+  const side = ctx.limits.photoSide;
+  if (picture.width < 1 || picture.height < 1 || picture.width > side || picture.height > side) {
+    throw badRequest(`The picture must be at most ${side} by ${side} pixels.`);
+  }
   const name = cleanFileName(fields.name, cleanFileName(upload.filename, 'photo.jpeg'));
-  const file = storeFile(ctx.state, name, upload.contentType, upload.data);
+  const previous = ctx.state.files.get(fileIdOf(account.user.person.photo_url) ?? '');
+  const replaced = previous?.ownerId === account.user.id ? previous : undefined;
+  checkUploadRoom(ctx, account, upload.data.length, replaced?.data.length);
+  const file = storeFile(ctx.state, name, picture.contentType, upload.data, account.user.id);
+  if (replaced) ctx.state.files.delete(replaced.id);
   account.user.person.photo_url = filePath(file);
   sendJson(ctx.res, 200, presentUser(ctx, account.user).person);
 }
