@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appState,
   finishOnboarding,
+  midMorningZone,
   resetServer,
   scrollToCard,
   serverRequests,
@@ -13,6 +14,9 @@ import {
 const TRIP_ID = '6101';
 const OPPORTUNITY_ID = '6102';
 const LOCKED_ID = '7203';
+// The trip starts a few hours after the server's now: the device's day must have them left.
+test.use({ timezoneId: midMorningZone() });
+
 // Near the trip's address in Chicago.
 const POSITION = { latitude: 41.92, longitude: -87.65, accuracy: 10 };
 

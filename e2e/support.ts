@@ -129,3 +129,13 @@ export async function appState<T>(page: Page, read: (state: AnyState) => T): Pro
     return new Function('state', `return (${fn})(state)`)(hooks.getState());
   }, source) as Promise<T>;
 }
+
+/**
+ * A fixed-offset zone where it is now mid-morning. The seed places work a few hours after the
+ * server's now; a device on such a zone sees it on its own today whatever the hour of the run.
+ */
+export function midMorningZone(now = new Date()): string {
+  const ahead = ((10 - now.getUTCHours() + 36) % 24) - 12;
+  // The Etc zones count the other way: Etc/GMT-3 is three hours ahead of UTC.
+  return ahead === 0 ? 'Etc/UTC' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
+}
