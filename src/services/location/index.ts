@@ -12,6 +12,7 @@ export {
   startTrip,
   completeTrip,
   cancelTrip,
+  forgetTrip,
   registerLocationListeners,
   type TripAppointment,
 } from './trips';

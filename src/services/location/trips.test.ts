@@ -4,7 +4,8 @@ import * as ExpoLocation from 'expo-location';
 import * as Location from '../../platform/location';
 import { setTransport, type CrashReport } from '../../platform/crashReports';
 import { configureTripTracking, type TrackingReads, type TripApi } from './config';
-import { CURRENT_TRIP_KEY, getCurrentTrip, setCurrentTrip } from './storage';
+import { CURRENT_TRIP_KEY, getCurrentTrip } from './storage';
+import { startStoredTrip } from './testSupport';
 import { arrivedTrackingOptions } from './tracking';
 import {
   cancelTrip,
@@ -67,13 +68,7 @@ async function startTripNow(...args: Parameters<typeof startTrip>) {
 /** A trip running in the service and stored, as "On My Way" leaves it. */
 async function running(id: number, status: string) {
   items[String(id)] = { status };
-  await Location.startTrip({
-    externalId: String(id),
-    destinationGeofenceTag: 'appointment-location',
-    destinationGeofenceExternalId: String(id),
-    mode: 'car',
-  });
-  await setCurrentTrip(id);
+  await startStoredTrip(id);
 }
 
 const spy = <K extends keyof typeof Location>(name: K) =>

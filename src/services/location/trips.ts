@@ -122,6 +122,21 @@ export function cancelTrip(): Promise<void> {
 }
 
 /**
+ * At logout: the leaving specialist's trip ends for the service and is forgotten here, so that
+ * the next specialist on this device does not inherit it. Stopping tracking is the caller's.
+ */
+export function forgetTrip(): Promise<void> {
+  return exclusive(async () => {
+    try {
+      await Location.cancelTrip();
+    } catch (error) {
+      captureMessage('cancelTrip error: ' + errorText(error));
+    }
+    await deleteCurrentTrip();
+  });
+}
+
+/**
  * "On My Way": settles a trip still stored (completed once its appointment had arrived,
  * cancelled otherwise), starts the new one, and a second later its tracking.
  */

@@ -38,6 +38,8 @@ jest.mock('../../services/supportMessenger', () => ({
 }));
 jest.mock('../../services/analytics', () => ({ identifyAnalyticsUser: jest.fn() }));
 jest.mock('../../services/location', () => ({
+  cancelTrip: jest.fn(async () => undefined),
+  forgetTrip: jest.fn(async () => undefined),
   getCurrentLocation: jest.fn(async () => ({})),
   getCurrentTrip: jest.fn(async () => null),
   startArrivedTracking: jest.fn(async () => undefined),

@@ -13,6 +13,8 @@ import AppointmentPoller from '../../services/AppointmentPoller';
 import { openScene } from '../../services/appNavigation';
 import { deleteCredentials } from '../../services/keychain';
 import {
+  cancelTrip,
+  forgetTrip,
   getCurrentLocation,
   getCurrentTrip,
   startArrivedTracking,
@@ -57,6 +59,31 @@ export function trackingFor(status: unknown): 'trip' | 'normal' | 'arrived' {
   return 'arrived';
 }
 
+/** The server no longer shows this specialist the appointment: another's, or gone. */
+function isUnavailable(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status === 403 || status === 404;
+}
+
+/**
+ * The status of the stored trip's appointment. A trip whose appointment the server no longer
+ * shows this specialist is dropped (which leaves normal tracking) and gives null; any other
+ * failure ends the login task.
+ */
+function* storedTripStatus(tripId: string): SagaIterator<{ status?: string } | null> {
+  try {
+    const found: { appointments?: Record<string, { status?: string }> } = yield call(
+      [Api, Api.getAppointment],
+      Number(tripId),
+    );
+    return found?.appointments?.[tripId] ?? Object.values(found?.appointments ?? {})[0] ?? {};
+  } catch (error) {
+    if (!isUnavailable(error)) throw error;
+    yield call(cancelTrip);
+    return null;
+  }
+}
+
 function* doLogin(): SagaIterator {
   let step = 'user';
   try {
@@ -93,16 +120,11 @@ function* doLogin(): SagaIterator {
 
     step = 'tracking';
     if (tripId) {
-      const found: { appointments?: Record<string, { status?: string }> } = yield call(
-        [Api, Api.getAppointment],
-        Number(tripId),
-      );
-      const appointment =
-        found?.appointments?.[String(tripId)] ?? Object.values(found?.appointments ?? {})[0];
-      const mode = trackingFor(appointment?.status);
+      const appointment: { status?: string } | null = yield call(storedTripStatus, tripId);
+      const mode = appointment ? trackingFor(appointment.status) : null;
       if (mode === 'trip') yield call(startTripTracking);
       else if (mode === 'arrived') yield call(startArrivedTracking);
-      else yield call(startNormalTracking);
+      else if (mode === 'normal') yield call(startNormalTracking);
     } else {
       yield call(startNormalTracking);
     }
@@ -150,6 +172,7 @@ export function* doLogout(action: Action): SagaIterator {
   } catch (error) {
     CrashReports.captureException(error, { task: 'doLogout', step: 'device' });
   }
+  yield* attempt('trip', () => forgetTrip());
   yield* attempt('tracking', () => stopTracking());
   yield put(reset());
   // The remembered conversions hold the leaving specialist's patients.
