@@ -212,6 +212,36 @@ describe('device tracking', () => {
     expect(events.seen.error).toEqual(['ERROR_PERMISSIONS', 'ERROR_PERMISSIONS']);
   });
 
+  it.each([
+    ['granted: the tracking asked for starts', 'granted', false, 1],
+    ['refused: nothing starts', 'denied', false, 0],
+    ['granted after tracking was stopped: nothing starts', 'granted', true, 0],
+  ])(
+    'tracking refused for want of the permission, then the permission asked for and %s',
+    async (_label, answer, stopFirst, watches) => {
+      expo.getForegroundPermissionsAsync.mockResolvedValue({ status: 'undetermined' } as never);
+      await Location.startTrackingContinuous();
+      if (stopFirst) await Location.stopTracking();
+      expect(expo.watchPositionAsync).not.toHaveBeenCalled();
+
+      expo.requestForegroundPermissionsAsync.mockImplementation((async () => {
+        expo.getForegroundPermissionsAsync.mockResolvedValue({ status: answer } as never);
+        return { status: answer };
+      }) as never);
+      await Location.requestPermissions(false);
+      for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+
+      expect(expo.watchPositionAsync).toHaveBeenCalledTimes(watches);
+      if (watches) {
+        expect(expo.watchPositionAsync).toHaveBeenCalledWith(
+          expect.objectContaining({ timeInterval: 30_000 }),
+          expect.any(Function),
+          expect.any(Function),
+        );
+      }
+    },
+  );
+
   it('removes the device watch when tracking stops', async () => {
     const remove = jest.fn();
     expo.watchPositionAsync.mockResolvedValue({ remove } as never);

@@ -231,7 +231,9 @@ export async function requestPermissions(background: boolean): Promise<Permissio
   } catch (error) {
     log(`permission request failed: ${String(error)}`);
   }
-  return getPermissionsStatus();
+  const status = await getPermissionsStatus();
+  startAwaitedTracking(status);
+  return status;
 }
 
 function toChange(status: PermissionStatus): PermissionChange {
@@ -268,8 +270,10 @@ export function watchPermission(listener: (change: PermissionChange) => void): {
   let queue = Promise.resolve();
   const check = () => {
     queue = queue.then(async () => {
-      const next = toChange(await getPermissionsStatus());
+      const status = await getPermissionsStatus();
       if (removed) return;
+      startAwaitedTracking(status);
+      const next = toChange(status);
       const changed = last !== null && next !== last;
       last = next;
       if (!changed) return;
@@ -333,6 +337,18 @@ function stopActive(): number {
   return generation;
 }
 
+/** Tracking asked for while the permission was missing: it starts once the permission comes. */
+let awaitingPermission: { settings: WatchSettings; label: string; generation: number } | null = null;
+
+function startAwaitedTracking(status: PermissionStatus): void {
+  const awaited = awaitingPermission;
+  // A start or stop since then replaced what was asked for.
+  if (!awaited || awaited.generation !== generation) return;
+  if (status !== 'GRANTED_BACKGROUND' && status !== 'GRANTED_FOREGROUND') return;
+  awaitingPermission = null;
+  void startWatch(awaited.settings, awaited.label);
+}
+
 export async function stopTracking(): Promise<void> {
   stopActive();
   log('tracking stopped');
@@ -341,7 +357,10 @@ export async function stopTracking(): Promise<void> {
 async function startWatch(settings: WatchSettings, label: string): Promise<void> {
   const mine = stopActive();
   if (!(await mayAskForPositions())) {
-    if (mine === generation) emit('error', 'ERROR_PERMISSIONS');
+    if (mine === generation) {
+      awaitingPermission = { settings, label, generation: mine };
+      emit('error', 'ERROR_PERMISSIONS');
+    }
     return;
   }
   if (mine !== generation) return;
@@ -540,6 +559,7 @@ export async function getTrip(): Promise<Trip | null> {
 /** Tests only: forget the trip, the settings and any tracking (listeners stay). */
 export function resetForTests(): void {
   stopActive();
+  awaitingPermission = null;
   tripState = null;
   loading = null;
   logLevel = 'info';
