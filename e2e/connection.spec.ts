@@ -67,7 +67,7 @@ test('the review keeps a ticked supply through a fetch cut off and 8 s offline',
   await offlineSpell(page, context);
   await expect(tourniquet).toBeChecked();
   await expect(readyDisabled).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/connection-review-offline.png' });
+  await page.screenshot({ path: test.info().outputPath('connection-review-offline.png') });
 
   await context.setOffline(false);
   await nextFetch(page, ACCEPTED);

@@ -12,14 +12,21 @@ import ToggleTouchable from '../primitives/ToggleTouchable';
 export function IconButton({
   label,
   onPress,
+  disabled,
   children,
 }: {
   label: string;
   onPress?: () => void;
+  disabled?: boolean;
   children: ReactNode;
 }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+    >
       {children}
     </TouchableOpacity>
   );
@@ -69,6 +76,7 @@ export function DropOffListItem({ item }: { item: DropOffItem }) {
     onImagePress,
     onLogEvent,
     setFieldValue,
+    disabled = false,
     ...rest
   } = item;
   const kind = type === 'shipping' ? 'barcode' : type && KINDS.has(type) ? type : 'checklist';
@@ -97,6 +105,7 @@ export function DropOffListItem({ item }: { item: DropOffItem }) {
       <View testID="entry-tick" style={{ alignItems: 'center', justifyContent: 'center' }}>
         <ToggleTouchable
           checked={Boolean(value)}
+          disabled={disabled}
           accessibilityLabel={known ? String(title ?? '') : 'Task'}
           onPress={logged(() => setFieldValue?.(undefined, !value))}
         >
@@ -120,16 +129,18 @@ export function DropOffListItem({ item }: { item: DropOffItem }) {
       </TouchableOpacity>
     );
     action = (
-      <IconButton label="Take photo" onPress={logged(onOpenCamera)}>
+      <IconButton label="Take photo" disabled={disabled} onPress={logged(onOpenCamera)}>
         <CameraIcon />
       </IconButton>
     );
   } else {
     // Typing goes through `setFieldValue`; focusing the field only logs.
-    content = <InputListItem item={{ ...rest, value, key, setFieldValue, onFocus: () => onLogEvent?.() }} />;
+    content = (
+      <InputListItem item={{ ...rest, value, key, disabled, setFieldValue, onFocus: () => onLogEvent?.() }} />
+    );
     if (kind === 'barcode') {
       action = (
-        <IconButton label="Scan barcode" onPress={logged(onOpenBarcode)}>
+        <IconButton label="Scan barcode" disabled={disabled} onPress={logged(onOpenBarcode)}>
           <Barcode />
         </IconButton>
       );

@@ -146,6 +146,24 @@ it('a photo counts only once its upload and its item are saved; a failed one off
   expect(ticked('Photo of the tubes')).toBe(true);
 });
 
+it('a photo replaced while its first upload runs: the first saved, the second failed, the step ends on the first', async () => {
+  const uploads = [deferred<unknown>(), deferred<unknown>()];
+  jest
+    .mocked(Api.addAppointmentDocument)
+    .mockReturnValueOnce(uploads[0].promise as never)
+    .mockReturnValueOnce(uploads[1].promise as never);
+  jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ id: 77 });
+  await mount();
+  pickPhoto();
+  pickPhoto();
+  await act(async () => uploads[0].resolve({ id: 55, name: 'Photo 55' }));
+  expect(ticked('Photo of the tubes')).toBe(false);
+  await act(async () => uploads[1].reject(new Error('offline')));
+  expect(sceneParams<{ body: string }>('warning').body).toBe('Issue uploading photo.');
+  expect(ticked('Photo of the tubes')).toBe(true);
+  expect(screen.getByLabelText('Show photo')).toBeTruthy();
+});
+
 it('a blank entry is not saved; a failed save says so and brings back what was typed', async () => {
   jest.useFakeTimers();
   await mount();

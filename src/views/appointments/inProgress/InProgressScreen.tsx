@@ -41,6 +41,7 @@ import {
   type StepValues,
 } from './checklist';
 import { localImageUri } from './localImageUri';
+import { PhotoUploads } from './photoUploads';
 import { isRebuilding } from '../../../navigation/rebuild';
 import { afterAnimations } from '../../../services/session';
 import { useStepDraft } from '../stepDraft';
@@ -111,6 +112,7 @@ export default function InProgressScreen({
   const appointmentRef = useRef(appointment);
   appointmentRef.current = appointment;
   const lastOpen = useRef(0);
+  const uploads = useRef(new PhotoUploads<StepValue | undefined>()).current;
   const appointmentId = appointment?.id;
   // The prompt's text until it is saved: one prompt is open at a time.
   const prompt = useStepDraft<PromptDraft>(appointmentId, PROMPT_DRAFT);
@@ -260,9 +262,10 @@ export default function InProgressScreen({
 
   const uploadPhoto = async (step: AppointmentStep, image: PickedImage) => {
     const key = String(step.id);
-    const kept = valuesRef.current[key];
+    const run = uploads.begin(key, valuesRef.current[key]);
     const uri = localImageUri(image);
-    setValue(key, { ...(kept ?? { value: '' }), uri, pending: true });
+    // Until this photo is saved the step holds the last one that was, under the new picture.
+    setValue(key, { ...(uploads.fallback(key) ?? { value: '' }), uri, pending: true });
     const id = appointmentRef.current.id;
     try {
       const doc = documentOf(await Api.addAppointmentDocument(id, image.resizedPath));
@@ -273,9 +276,17 @@ export default function InProgressScreen({
         step_id: step.id,
         type: 'picture',
       });
-      setValue(key, { id: datumId(answer), value: doc.id, uri });
+      const outcome = uploads.saved(key, run, { id: datumId(answer), value: doc.id, uri });
+      if (outcome && 'show' in outcome) setValue(key, outcome.show);
+      else if (outcome) {
+        const waiting = valuesRef.current[key];
+        if (waiting?.pending)
+          setValue(key, { value: '', ...outcome.fallback, uri: waiting.uri, pending: true });
+      }
     } catch {
-      setValue(key, kept);
+      const failed = uploads.failed(key, run);
+      if (!failed) return;
+      setValue(key, failed.back);
       openScene('warning', {
         body: PHOTO_UPLOAD_FAILED,
         showClose: true,

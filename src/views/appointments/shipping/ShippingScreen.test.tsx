@@ -120,22 +120,107 @@ it('what was typed comes back from the draft when the step is shown again', () =
   expect(screen.getByText('Complete Appointment')).toBeTruthy();
 });
 
+const withPhoto = normalizeAppointment(
+  rawAppointment(8, {
+    status: 'Shipping',
+    steps: [],
+    services: [
+      { id: 21, name: 'Kit', shippable: true, steps: [step(4, 'shipping', 'photo')] },
+    ] as ApiAppointment['services'],
+  }),
+);
+
+/** Picks a photo on the (only) photo row, as the chooser hands it over. */
+function pick(path = 'blob:t/2') {
+  fireEvent.press(screen.getByLabelText('Take photo'));
+  const props = jest.mocked(ImagePicker).mock.calls.at(-1)?.[0] as ImagePickerProps;
+  act(() => props.callback({ path, resizedPath: path, uri: path } as never));
+}
+
+/** A promise to settle by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const draftEntries = (store: ReturnType<typeof mount>['store']) =>
+  (store.getState().appState.stepDrafts['8:shipping'] as { entries: Record<string, unknown[]> } | undefined)
+    ?.entries;
+
+it('the entries cannot change while "Complete Appointment" is sending them', async () => {
+  const sending = deferred<unknown>();
+  jest.mocked(Api.addAppointmentData).mockReturnValueOnce(sending.promise as never);
+  const { store } = mount();
+  fireEvent.changeText(screen.getByPlaceholderText('Scan or type here...'), '1Z-TYPO');
+  fireEvent.changeText(screen.getByPlaceholderText('Type here...'), 'R-7');
+  await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
+  fireEvent.changeText(screen.getByPlaceholderText('Scan or type here...'), '1Z-FIXED');
+  await act(async () => sending.resolve({ data: [{ id: 1 }, { id: 2 }] }));
+  const [, sent] = jest.mocked(Api.addAppointmentData).mock.calls[0];
+  expect((sent as { value: unknown }[])[0].value).toBe('1Z-TYPO');
+  // Nothing on screen was left unsent when the draft went.
+  expect(screen.getByDisplayValue('1Z-TYPO')).toBeTruthy();
+  expect(screen.queryByDisplayValue('1Z-FIXED')).toBeNull();
+  expect(draftEntries(store)).toBeUndefined();
+});
+
+describe('a photo replaced while its first upload runs', () => {
+  it.each([
+    ['the first saved, then the second failed', ['first', 'second']],
+    ['the second failed, then the first saved', ['second', 'first']],
+  ])('%s: the entry ends on the first photo', async (_name, order) => {
+    const documents = [deferred<unknown>(), deferred<unknown>()];
+    jest
+      .mocked(Api.addAppointmentDocument)
+      .mockReturnValueOnce(documents[0].promise as never)
+      .mockReturnValueOnce(documents[1].promise as never);
+    jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ id: 70 });
+    const { store } = mount(undefined, withPhoto);
+    fireEvent.changeText(screen.getByPlaceholderText('Scan or type here...'), '1Z77');
+    pick('blob:t/first');
+    pick('blob:t/second');
+    for (const which of order) {
+      await act(async () => {
+        if (which === 'first') documents[0].resolve({ id: 55, name: 'Photo 55' });
+        else documents[1].reject(new Error('offline'));
+      });
+    }
+    expect(openScene).toHaveBeenCalledWith(
+      'warning',
+      expect.objectContaining({ body: 'Issue uploading photo.' }),
+    );
+    expect(screen.getByText('Complete Appointment')).toBeTruthy();
+    expect(draftEntries(store)?.['21'][1]).toMatchObject({ id: 70, document_id: 55, value: '55' });
+    expect(draftEntries(store)?.['21'][1]).not.toHaveProperty('pending', true);
+  });
+});
+
+it('an upload that ends after the step was shown again changes only its own entry', async () => {
+  const document = deferred<unknown>();
+  jest.mocked(Api.addAppointmentDocument).mockReturnValueOnce(document.promise as never);
+  jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ id: 70 });
+  const { store, view } = mount(undefined, withPhoto);
+  pick();
+  // A lock takes the step away and brings it back while the photo is on its way.
+  view.unmount();
+  mount(store, withPhoto);
+  fireEvent.changeText(screen.getByPlaceholderText('Scan or type here...'), '1Z77');
+  await act(async () => document.resolve({ id: 55, name: 'Photo 55' }));
+  expect(draftEntries(store)?.['21']).toEqual([
+    expect.objectContaining({ type: 'shipping', value: '1Z77' }),
+    expect.objectContaining({ id: 70, document_id: 55 }),
+  ]);
+  expect(screen.getByDisplayValue('1Z77')).toBeTruthy();
+  expect(screen.getByText('Complete Appointment')).toBeTruthy();
+});
+
 it('a failed first upload leaves the photo entry empty; a saved one goes again as its picture with its item id', async () => {
-  const withPhoto = normalizeAppointment(
-    rawAppointment(8, {
-      status: 'Shipping',
-      steps: [],
-      services: [
-        { id: 21, name: 'Kit', shippable: true, steps: [step(4, 'shipping', 'photo')] },
-      ] as ApiAppointment['services'],
-    }),
-  );
   mount(undefined, withPhoto);
-  const pick = () => {
-    fireEvent.press(screen.getByLabelText('Take photo'));
-    const props = jest.mocked(ImagePicker).mock.calls.at(-1)?.[0] as ImagePickerProps;
-    act(() => props.callback({ path: 'blob:t/2', resizedPath: 'blob:t/2', uri: 'blob:t/2' } as never));
-  };
   fireEvent.changeText(screen.getByPlaceholderText('Scan or type here...'), '1Z77');
 
   jest.mocked(Api.addAppointmentDocument).mockRejectedValueOnce(new Error('offline'));

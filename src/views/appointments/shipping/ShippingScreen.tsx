@@ -14,21 +14,31 @@ import {
 import { openScene } from '../../../navigation/Actions';
 import { logAppointmentEvent, serviceStepEvent } from '../../../services/analytics';
 import type { PickedImage } from '../../../services/photoChooser';
-import { clearStepDraft, draftKey, saveStepDraft, selectStepDraft } from '../../../store/appState';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import {
+  clearStepDraft,
+  draftKey,
+  saveStepDraft,
+  saveStepDraftEntry,
+  selectStepDraft,
+} from '../../../store/appState';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
 import { useBarcodeScanner } from '../capture/useBarcodeScanner';
 import { localImageUri } from '../inProgress/localImageUri';
+import { PhotoUploads } from '../inProgress/photoUploads';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { completeAppointment } from '../stepEnd';
 import {
   buildEntries,
   entrySections,
   isShippingDone,
+  photoOf,
   restoreEntries,
   shippingButtonText,
   shippingPayload,
+  withPhoto,
   withSavedIds,
+  type EntryPhoto,
   type EntrySection,
   type ShippingEntries,
   type ShippingEntry,
@@ -53,43 +63,46 @@ export default function ShippingScreen({
 }: StepScreenProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const openScanner = useBarcodeScanner();
   const key = draftKey(appointment.id, SHIPPING_STEP);
-  const draft = useAppSelector((state) => selectStepDraft(state, key));
-  const [entries, setEntriesState] = useState<ShippingEntries | null>(null);
-  const entriesRef = useRef<ShippingEntries | null>(null);
+  const stored = useAppSelector((state) => selectStepDraft(state, key))?.entries as
+    ShippingEntries | undefined;
+  const built = useRef<ShippingEntries | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
   const [photoSlot, setPhotoSlot] = useState<Slot | null>(null);
+  const uploads = useRef(new PhotoUploads<EntryPhoto>()).current;
   const appointmentRef = useRef(appointment);
   appointmentRef.current = appointment;
 
-  const setEntries = (update: (current: ShippingEntries) => ShippingEntries) => {
-    const next = update(entriesRef.current ?? {});
-    entriesRef.current = next;
-    setEntriesState(next);
-    dispatch(saveStepDraft(key, { entries: next }));
+  // The draft is where the entries live: a screen shown again, or a late upload of one taken
+  // away, reads and writes the same entries.
+  const storedEntries = () => selectStepDraft(store.getState(), key)?.entries as ShippingEntries | undefined;
+  const updateEntry = (slot: Slot, change: (entry: ShippingEntry) => ShippingEntry) => {
+    const entry = storedEntries()?.[slot.service]?.[slot.index];
+    if (entry) dispatch(saveStepDraftEntry(key, slot.service, slot.index, { ...change(entry) }));
   };
-  const updateEntry = (slot: Slot, change: (entry: ShippingEntry) => ShippingEntry) =>
-    setEntries((current) => ({
-      ...current,
-      [slot.service]: (current[slot.service] ?? []).map((entry, index) =>
-        index === slot.index ? change(entry) : entry,
-      ),
-    }));
+  // Nothing changes while the entries are being sent.
+  const editEntry = (slot: Slot, change: (entry: ShippingEntry) => ShippingEntry) => {
+    if (!submittingRef.current) updateEntry(slot, change);
+  };
 
   // Built once, on the first render with an appointment, with what the draft kept.
-  if (entriesRef.current === null && appointment?.id !== undefined) {
-    entriesRef.current = restoreEntries(
-      buildEntries(appointment),
-      (draft as { entries?: unknown } | undefined)?.entries,
-    );
+  if (built.current === null && appointment?.id !== undefined) {
+    built.current = restoreEntries(buildEntries(appointment), stored);
   }
-  const shown = entries ?? entriesRef.current ?? {};
+  const written = useRef(false);
+  const lastShown = useRef<ShippingEntries>({});
+  // A draft cleared once the appointment is complete leaves the last entries on screen.
+  const entries = (written.current ? stored : built.current) ?? lastShown.current;
+  lastShown.current = entries;
 
   // A restored photo's local address does not outlive a reload: its thumbnail comes from the server.
   useEffect(() => {
-    const restored = entriesRef.current ?? {};
+    const restored = built.current ?? {};
+    written.current = true;
+    dispatch(saveStepDraft(key, { entries: restored }));
     let live = true;
     void (async () => {
       for (const [service, list] of Object.entries(restored)) {
@@ -101,7 +114,9 @@ export default function ShippingScreen({
               url?: unknown;
             } | null;
             if (live && typeof doc?.url === 'string')
-              updateEntry({ service, index }, (e) => ({ ...e, uri: doc.url as string }));
+              updateEntry({ service, index }, (e) =>
+                e.document_id === entry.document_id ? { ...e, uri: doc.url as string } : e,
+              );
           } catch {
             // The row keeps what it had.
           }
@@ -114,14 +129,18 @@ export default function ShippingScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for what the draft restored
   }, []);
 
-  const sections = entrySections(appointment, shown);
-  const done = isShippingDone(shown);
+  const sections = entrySections(appointment, entries);
+  const done = isShippingDone(entries);
 
   const uploadPhoto = async (slot: Slot, image: PickedImage) => {
-    const kept = entriesRef.current?.[slot.service]?.[slot.index];
-    if (!kept) return;
+    const slotKey = `${slot.service}/${slot.index}`;
+    const current = storedEntries()?.[slot.service]?.[slot.index];
+    if (!current || submittingRef.current) return;
+    const run = uploads.begin(slotKey, photoOf(current));
+    const before = withPhoto(current, uploads.fallback(slotKey) ?? photoOf(current));
     const uri = localImageUri(image);
-    updateEntry(slot, (entry) => ({ ...entry, uri, pending: true }));
+    // Until this photo is saved the entry holds the last one that was, under the new picture.
+    updateEntry(slot, (entry) => ({ ...withPhoto(entry, photoOf(before)), uri, pending: true }));
     const id = appointmentRef.current.id;
     try {
       const doc = (await Api.addAppointmentDocument(id, image.resizedPath)) as {
@@ -129,7 +148,7 @@ export default function ShippingScreen({
         name?: string;
       } | null;
       if (doc?.id === undefined || doc.id === null) throw new Error(PHOTO_UPLOAD_FAILED);
-      const { pending: _pending, uri: _uri, documentName: _name, ...asOpened } = kept;
+      const { uri: _uri, documentName: _name, pending: _pending, ...asOpened } = before;
       const datum = (await Api.addAppointmentData(id, {
         ...asOpened,
         value: doc.name ?? '',
@@ -137,16 +156,22 @@ export default function ShippingScreen({
         type: 'picture',
       })) as { id?: Id } | null;
       if (datum?.id === undefined || datum.id === null) throw new Error(PHOTO_UPLOAD_FAILED);
-      updateEntry(slot, (entry) => ({
-        ...entry,
-        pending: false,
+      const outcome = uploads.saved(slotKey, run, {
         id: datum.id,
         value: String(doc.id),
         document_id: doc.id,
         documentName: doc.name ?? '',
-      }));
+        uri,
+      });
+      if (outcome && 'show' in outcome) updateEntry(slot, (entry) => withPhoto(entry, outcome.show));
+      else if (outcome)
+        updateEntry(slot, (entry) =>
+          entry.pending ? { ...withPhoto(entry, outcome.fallback), uri: entry.uri, pending: true } : entry,
+        );
     } catch {
-      updateEntry(slot, () => kept);
+      const failed = uploads.failed(slotKey, run);
+      if (!failed) return;
+      updateEntry(slot, (entry) => withPhoto(entry, failed.back));
       openScene('warning', {
         body: PHOTO_UPLOAD_FAILED,
         showClose: true,
@@ -162,15 +187,17 @@ export default function ShippingScreen({
   };
 
   const complete = async () => {
-    if (submittingRef.current || !entriesRef.current) return;
+    const sending = storedEntries();
+    if (submittingRef.current || !sending) return;
     submittingRef.current = true;
     setSubmitting(true);
     const current = appointmentRef.current;
-    const payload = shippingPayload(entriesRef.current);
+    const payload = shippingPayload(sending);
     try {
       if (payload.length) {
         const answer = (await Api.addAppointmentData(current.id, payload)) as { data?: unknown } | null;
-        setEntries((now) => withSavedIds(now, answer?.data));
+        const now = storedEntries();
+        if (now) dispatch(saveStepDraft(key, { entries: withSavedIds(now, answer?.data) }));
       }
     } catch {
       openScene('error', { body: STEP_SAVE_FAILED });
@@ -183,13 +210,14 @@ export default function ShippingScreen({
     setSubmitting(false);
   };
 
+  const busy = isSaving || submitting;
   const renderService = (section: EntrySection, service: string, position: number) => {
     const name = String(appointment.services[service]?.name ?? '');
     return (
       <View key={service}>
         {position > 0 ? <SectionSeparator /> : null}
         <SectionHeader section={{ title: name, key: service }} />
-        {(shown[service] ?? []).map((entry, index) => {
+        {(entries[service] ?? []).map((entry, index) => {
           const slot = { service, index };
           const id = `${service}${index}`;
           return (
@@ -205,17 +233,20 @@ export default function ShippingScreen({
                     ? 'Scan or type here...'
                     : 'Type here...',
                 type: entry.type,
+                disabled: busy,
                 setFieldValue: (_name, value) =>
-                  updateEntry(slot, (e) => ({
+                  editEntry(slot, (e) => ({
                     ...e,
                     value: typeof value === 'boolean' ? value : String(value ?? ''),
                   })),
                 onOpenBarcode: () =>
                   openScanner((code) => {
-                    updateEntry(slot, (e) => ({ ...e, value: code }));
+                    editEntry(slot, (e) => ({ ...e, value: code }));
                     return true;
                   }),
-                onOpenCamera: () => setPhotoSlot(slot),
+                onOpenCamera: () => {
+                  if (!submittingRef.current) setPhotoSlot(slot);
+                },
                 onLogEvent: () =>
                   logAppointmentEvent(
                     appointment,
@@ -229,7 +260,6 @@ export default function ShippingScreen({
     );
   };
 
-  const busy = isSaving || submitting;
   return (
     <>
       <DetailSectionList<EntrySection, { key: string; title: string; data: EntrySection[] }>

@@ -5,6 +5,7 @@ import {
   buildEntries,
   entrySections,
   isShippingDone,
+  isEntryFilled,
   restoreEntries,
   shippingButtonText,
   shippingPayload,
@@ -122,4 +123,26 @@ it('takes back what a draft held, drops a cut-off upload, and writes the saved i
   expect(withSavedIds(restored, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }])['21'].map((e) => e.id)).toEqual(
     [1, 2, 3],
   );
+});
+
+it('a replacement photo cut off on its way leaves the photo saved before it, its thumbnail to fetch again', () => {
+  const [entry] = restoreEntries(buildEntries(mixed), {
+    '21': [
+      { value: '', label: 'Shipping ID', type: 'shipping' },
+      {
+        ...{ step_id: 1, label: 'Task 1', type: 'photo', value: '55', id: 70, document_id: 55 },
+        ...{ documentName: 'Photo 55', uri: 'blob:newer', pending: true },
+      },
+    ],
+  })['21'].slice(1);
+  expect(entry).toEqual({
+    step_id: 1,
+    label: 'Task 1',
+    type: 'photo',
+    value: '55',
+    id: 70,
+    document_id: 55,
+    documentName: 'Photo 55',
+  });
+  expect(isEntryFilled(entry)).toBe(true);
 });

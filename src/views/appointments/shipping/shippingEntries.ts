@@ -22,6 +22,33 @@ export interface ShippingEntry {
   pending?: boolean;
 }
 
+/** What an entry holds of its photo, or of no photo: its value and saved item. */
+export type EntryPhoto = Pick<ShippingEntry, 'value' | 'id' | 'document_id' | 'documentName' | 'uri'>;
+
+export function photoOf(entry: ShippingEntry): EntryPhoto {
+  const { value, id, document_id, documentName, uri } = entry;
+  const photo: EntryPhoto = { value };
+  if (id !== undefined) photo.id = id;
+  if (document_id !== undefined) photo.document_id = document_id;
+  if (documentName !== undefined) photo.documentName = documentName;
+  if (uri !== undefined) photo.uri = uri;
+  return photo;
+}
+
+/** The entry with `photo` in place of whatever it held of another one, no upload under way. */
+export function withPhoto(entry: ShippingEntry, photo: EntryPhoto): ShippingEntry {
+  const {
+    value: _value,
+    id: _id,
+    document_id: _document,
+    documentName: _name,
+    uri: _uri,
+    pending: _pending,
+    ...rest
+  } = entry;
+  return { ...rest, ...photo };
+}
+
 /** Service id to its entries, in rising service id. */
 export type ShippingEntries = Record<string, ShippingEntry[]>;
 
@@ -53,10 +80,7 @@ export function buildEntries(appointment: Appointment): ShippingEntries {
 const sameSlot = (a: ShippingEntry, b: ShippingEntry) =>
   String(a.step_id ?? '') === String(b.step_id ?? '') && a.type === b.type;
 
-/**
- * The fresh entries with what a draft held for each of them. A photo whose upload was cut off
- * goes back to what was saved before it.
- */
+/** The fresh entries with what a draft held for each of them. */
 export function restoreEntries(fresh: ShippingEntries, draft: unknown): ShippingEntries {
   const saved = (draft && typeof draft === 'object' ? draft : {}) as ShippingEntries;
   const restored: ShippingEntries = {};
@@ -65,9 +89,11 @@ export function restoreEntries(fresh: ShippingEntries, draft: unknown): Shipping
     restored[key] = list.map((entry, index) => {
       const kept = old[index];
       if (!kept || !sameSlot(entry, kept)) return entry;
-      const { pending, ...rest } = kept;
-      if (pending && rest.id === undefined) return { ...entry };
-      return { ...entry, ...rest, label: entry.label };
+      const { pending, uri, ...rest } = kept;
+      // Cut off while a photo was on its way, the entry holds the last one saved; its
+      // thumbnail comes from the server again.
+      const shown = pending || uri === undefined ? {} : { uri };
+      return { ...entry, ...rest, ...shown, label: entry.label };
     });
   }
   return restored;
