@@ -95,7 +95,7 @@ export interface SceneParamList {
   'location-debug': NoParams;
 
   spinner: NoParams;
-  'barcode-scanner': { onReadBarcode: (code?: string) => void };
+  'barcode-scanner': { onReadBarcode: (code?: string) => void; onTypeCode?: () => void };
   'available-appointment-detail': {
     appointmentId: Id;
     acceptedAppointment?: Appointment;

@@ -43,14 +43,13 @@ export function BarcodeEntryItem({ title, value, handlePress, handleBarcodePress
   return (
     <Columns
       first={
-        <>
-          <EntryText style={{ fontSize: theme.text.sizes.size16 }} onPress={handlePress}>
-            {title}
-          </EntryText>
-          <EntryText numberOfLines={1} style={{ color: valueColor }} onPress={handlePress}>
+        // The typed entry: a button named by what it shows, so a keyboard reaches it too.
+        <TouchableOpacity accessibilityRole="button" onPress={handlePress}>
+          <EntryText style={{ fontSize: theme.text.sizes.size16 }}>{title}</EntryText>
+          <EntryText numberOfLines={1} style={{ color: valueColor }}>
             {value || SCAN_OR_TYPE}
           </EntryText>
-        </>
+        </TouchableOpacity>
       }
       second={
         <IconButton label="Scan barcode" onPress={handleBarcodePress}>

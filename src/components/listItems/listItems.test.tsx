@@ -273,6 +273,9 @@ describe('entry rows', () => {
     fireEvent.press(screen.getByLabelText('Scan barcode'));
     expect(handlePress).toHaveBeenCalledTimes(1);
     expect(handleBarcodePress).toHaveBeenCalledTimes(1);
+    // The typed entry is a button of its own, named by what it shows.
+    fireEvent.press(screen.getByRole('button', { name: /Kit ID/ }));
+    expect(handlePress).toHaveBeenCalledTimes(2);
   });
 
   it('TextEntryItem with an empty value shows only its title and the edit button', () => {

@@ -7,13 +7,16 @@ import { useTheme } from '../../../theme/ThemeContext';
 
 export const TORCH_DELAY_MS = 500;
 export const SCANNING_UNAVAILABLE = 'Scanning is not available in this browser.';
+export const TYPE_THE_CODE = 'Type the code';
 
 export interface BarcodeScannerScreenProps {
   onReadBarcode?: (code?: string) => void;
+  /** Where the opener's typed entry is, for a browser that cannot scan. */
+  onTypeCode?: () => void;
 }
 
 /** The camera reading barcodes with the torch on; every read goes to the opener, which closes it. */
-export default function BarcodeScannerScreen({ onReadBarcode }: BarcodeScannerScreenProps) {
+export default function BarcodeScannerScreen({ onReadBarcode, onTypeCode }: BarcodeScannerScreenProps) {
   const theme = useTheme();
   const [torchOn, setTorchOn] = useState(false);
 
@@ -26,25 +29,36 @@ export default function BarcodeScannerScreen({ onReadBarcode }: BarcodeScannerSc
     };
   }, []);
 
-  const cancel = (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={() => closeScene()}
-      style={scanningAvailable ? styles.cornerButton : styles.button}
-    >
+  const button = (label: string, onPress: () => void, style = styles.button) => (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={style}>
       <Text style={[theme.text.styles.bold, { color: '#ffffff', fontSize: theme.text.sizes.size16 }]}>
-        Cancel
+        {label}
       </Text>
     </TouchableOpacity>
   );
+  const cancel = button(
+    'Cancel',
+    () => closeScene(),
+    scanningAvailable ? styles.cornerButton : styles.button,
+  );
 
   if (!scanningAvailable) {
+    // Without a camera the typed entry is the way in: offered here, so no one is stopped.
+    const typeInstead = onTypeCode
+      ? button(TYPE_THE_CODE, () => {
+          closeScene();
+          onTypeCode();
+        })
+      : null;
     return (
       <View testID="scene-barcode-scanner" style={[styles.screen, styles.centred]}>
         <Text style={[theme.text.styles.regular[0], styles.message, { fontSize: theme.text.sizes.size18 }]}>
           {SCANNING_UNAVAILABLE}
         </Text>
-        {cancel}
+        <View style={styles.row}>
+          {cancel}
+          {typeInstead}
+        </View>
       </View>
     );
   }
@@ -74,5 +88,6 @@ const styles = StyleSheet.create({
   },
   laser: { height: 2, backgroundColor: 'red', marginHorizontal: 8 },
   button: { padding: 15 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
   cornerButton: { position: 'absolute', left: 20, bottom: 30, padding: 15 },
 });

@@ -12,11 +12,14 @@ jest.mock('../../../navigation/Actions', () => ({ closeScene: jest.fn() }));
 
 const mockCamera = { capture: jest.fn(), resume: jest.fn(async () => undefined) };
 const mockScanner = jest.fn((_props: ScannerViewProps) => null);
+const mockDevice = { canScan: true };
 
 jest.mock('../../../platform/camera', () => {
   const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
-    scanningAvailable: true,
+    get scanningAvailable() {
+      return mockDevice.canScan;
+    },
     captureAvailable: true,
     ScannerView: (props: ScannerViewProps) => mockScanner(props),
     CaptureView: forwardRef<CaptureViewHandle, CaptureViewProps>(function Fake({ onReady }, ref) {
@@ -29,7 +32,10 @@ jest.mock('../../../platform/camera', () => {
 
 const lastScanner = () => mockScanner.mock.calls[mockScanner.mock.calls.length - 1][0];
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockDevice.canScan = true;
+});
 
 describe('barcode scanner', () => {
   it('turns the torch on after half a second, and passes on every read', () => {
@@ -43,6 +49,27 @@ describe('barcode scanner', () => {
     lastScanner().onRead('A-2');
     lastScanner().onRead(undefined);
     expect(onReadBarcode.mock.calls).toEqual([['A-1'], ['A-2'], [undefined]]);
+  });
+});
+
+describe('barcode scanner without a camera', () => {
+  it('says so and offers the typed entry beside "Cancel": it closes, then opens the entry', () => {
+    mockDevice.canScan = false;
+    const order: string[] = [];
+    jest.mocked(closeScene).mockImplementation(() => order.push('close'));
+    render(themed(<BarcodeScannerScreen onReadBarcode={jest.fn()} onTypeCode={() => order.push('type')} />));
+    expect(screen.getByText('Scanning is not available in this browser.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
+    expect(order).toEqual(['close', 'type']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(order).toEqual(['close', 'type', 'close']);
+  });
+
+  it('offers only "Cancel" to an opener without a typed entry', () => {
+    mockDevice.canScan = false;
+    render(themed(<BarcodeScannerScreen onReadBarcode={jest.fn()} />));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
   });
 });
 

@@ -18,12 +18,12 @@ export type CodeHandler = (code: string) => boolean | Promise<boolean>;
  * closes the scanner once: later reads of the same opening are ignored, and reads that arrive
  * while another scene is on top (a message, or the step after a cancel) never close anything.
  */
-export function useBarcodeScanner(): (onCode: CodeHandler) => void {
+export function useBarcodeScanner(): (onCode: CodeHandler, onTypeCode?: () => void) => void {
   const dispatch = useAppDispatch();
   const lastOpen = useRef(0);
 
   return useCallback(
-    (onCode: CodeHandler) => {
+    (onCode: CodeHandler, onTypeCode?: () => void) => {
       const now = Date.now();
       if (now - lastOpen.current < OPEN_DEBOUNCE_MS || currentSceneKey() === SCANNER_SCENE) return;
       lastOpen.current = now;
@@ -46,7 +46,8 @@ export function useBarcodeScanner(): (onCode: CodeHandler) => void {
         if (currentSceneKey() === SCANNER_SCENE) closeScene();
       };
 
-      const open = () => openScene(SCANNER_SCENE, { onReadBarcode: (code) => void onReadBarcode(code) });
+      const open = () =>
+        openScene(SCANNER_SCENE, { onReadBarcode: (code) => void onReadBarcode(code), onTypeCode });
       if (!scanningAvailable) {
         // The scanner screen itself says so; typing is the way in here.
         open();

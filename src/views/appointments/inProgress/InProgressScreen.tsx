@@ -200,14 +200,17 @@ export default function InProgressScreen({
 
   const scan = (step: AppointmentStep) => {
     log(AnalyticsEvents.tappedBarcodeItem, step);
-    openScanner(async (code) => {
-      try {
-        return await saveText(step, code, 'barcode');
-      } catch {
-        openScene('error', { body: STEP_SAVE_FAILED });
-        return false;
-      }
-    });
+    openScanner(
+      async (code) => {
+        try {
+          return await saveText(step, code, 'barcode');
+        } catch {
+          openScene('error', { body: STEP_SAVE_FAILED });
+          return false;
+        }
+      },
+      () => openTextEntry(step),
+    );
   };
 
   const openTextEntry = (step: AppointmentStep, initialValue?: string) => {
