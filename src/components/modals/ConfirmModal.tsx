@@ -55,6 +55,7 @@ export function ConfirmLightbox({
       sceneKey={sceneKey}
       testID={testID}
       overlayStyle={styles.overlay}
+      label={textOf(body)}
     >
       <View
         testID="confirm-card"

@@ -63,7 +63,13 @@ export default function ImageLightbox({
   const card = cardWidth(width, horizontalPercent);
 
   return (
-    <Frame overlay={overlay} containerRef={containerRef} sceneKey={sceneKey} testID="scene-image">
+    <Frame
+      overlay={overlay}
+      containerRef={containerRef}
+      sceneKey={sceneKey}
+      testID="scene-image"
+      label="Photo"
+    >
       <View
         testID="image-card"
         style={[styles.card, { width: card, backgroundColor: cardBackground(theme) }]}

@@ -43,7 +43,13 @@ export default function InputLightbox({
   const sizes = theme.text.styles;
 
   return (
-    <Frame overlay={overlay} containerRef={containerRef} sceneKey={sceneKey} testID="scene-input">
+    <Frame
+      overlay={overlay}
+      containerRef={containerRef}
+      sceneKey={sceneKey}
+      testID="scene-input"
+      label={title}
+    >
       {/* Phones lift the card above their keyboard; a browser keeps the focused field in view itself. */}
       <KeyboardAvoidingView behavior={isIOS() ? 'padding' : isAndroid() ? 'height' : undefined}>
         <View
@@ -64,6 +70,7 @@ export default function InputLightbox({
             ) : null}
             <TextInput
               testID="input-field"
+              accessibilityLabel={title}
               multiline
               value={text}
               onChangeText={(next) => {

@@ -18,15 +18,17 @@ export function ImagePreviewLightbox({ uri, loading, sceneKey }: ImagePreviewLig
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const { overlay, containerRef, handlePress } = useCardActions({ sceneKey });
+  const close = handlePress();
 
   return (
     <Pressable
       testID="scene-kit-image"
+      accessibilityRole="button"
       accessibilityLabel="Close"
       style={styles.layer}
-      onPress={handlePress()}
+      onPress={close}
     >
-      <Frame overlay={overlay} containerRef={containerRef} sceneKey={sceneKey}>
+      <Frame overlay={overlay} containerRef={containerRef} sceneKey={sceneKey} label="Photo" onEscape={close}>
         {/* Taps on the card itself stop here. */}
         <Pressable
           testID="kit-image-card"

@@ -110,7 +110,13 @@ export default function MessageLightbox({
   );
 
   return (
-    <Frame overlay={overlay} containerRef={containerRef} sceneKey={sceneKey} testID={testID}>
+    <Frame
+      overlay={overlay}
+      containerRef={containerRef}
+      sceneKey={sceneKey}
+      testID={testID}
+      label={title || textOf(body)}
+    >
       {card}
     </Frame>
   );

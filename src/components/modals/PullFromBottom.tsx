@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useColors } from '../../theme/ThemeContext';
+import DialogView from './DialogView';
 import { closeIfTop } from './frame';
 
 export const SNAP_DURATION_MS = 250;
@@ -44,10 +45,12 @@ export interface PullFromBottomProps {
   children?: ReactNode;
   color?: string;
   sceneKey?: string;
+  /** The sheet's name as a dialog. */
+  label?: string;
 }
 
 /** A bottom sheet dragged vertically between three snap points; resting off the screen closes it. */
-export default function PullFromBottom({ children, color, sceneKey }: PullFromBottomProps) {
+export default function PullFromBottom({ children, color, sceneKey, label }: PullFromBottomProps) {
   const colors = useColors();
   const { width, height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
@@ -102,7 +105,14 @@ export default function PullFromBottom({ children, color, sceneKey }: PullFromBo
   };
 
   return (
-    <View testID="scene-pull-from-bottom" style={styles.layer} onLayout={onLayout}>
+    // Escape lets the sheet go as a drag to the bottom does.
+    <DialogView
+      label={label}
+      onEscape={() => snapTo(0)}
+      testID="scene-pull-from-bottom"
+      style={styles.layer}
+      onLayout={onLayout}
+    >
       <Animated.View
         testID="pull-backdrop"
         style={[styles.backdrop, { opacity: offset.interpolate(backdropRange(height)) }]}
@@ -117,7 +127,7 @@ export default function PullFromBottom({ children, color, sceneKey }: PullFromBo
           {children}
         </View>
       </Animated.View>
-    </View>
+    </DialogView>
   );
 }
 

@@ -12,6 +12,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewProps, type ViewSt
 
 import { closeScene, currentSceneKey } from '../../navigation/Actions';
 import { currentOS } from '../../platform/os';
+import DialogView from './DialogView';
 
 export const OUT_DURATION_MS = 250;
 
@@ -123,18 +124,36 @@ export interface FrameProps {
   testID?: string;
   /** The overlay's own style (its dim colour), when it differs from the default. */
   overlayStyle?: StyleProp<ViewStyle>;
+  /** The card's name as a dialog. */
+  label?: string;
+  /** The card's dismissal without a button, where it has one: Escape runs it. */
+  onEscape?: () => void;
   children?: ReactNode;
 }
 
 /** A card inside the frame of this platform: the overlay, or the iOS container. */
-export function Frame({ overlay, containerRef, sceneKey, testID, overlayStyle, children }: FrameProps) {
+export function Frame({
+  overlay,
+  containerRef,
+  sceneKey,
+  testID,
+  overlayStyle,
+  label,
+  onEscape,
+  children,
+}: FrameProps) {
+  const dialog = (
+    <DialogView label={label} onEscape={onEscape}>
+      {children}
+    </DialogView>
+  );
   return overlay ? (
     <NoAnimationView testID={testID} style={overlayStyle}>
-      {children}
+      {dialog}
     </NoAnimationView>
   ) : (
     <LightboxContainer ref={containerRef} sceneKey={sceneKey} testID={testID}>
-      {children}
+      {dialog}
     </LightboxContainer>
   );
 }

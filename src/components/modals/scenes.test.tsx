@@ -49,3 +49,27 @@ it.each(['web', 'ios', 'android'] as const)('on %s draws every scene with its te
     view.unmount();
   }
 });
+
+it.each([
+  ['confirm', { body: 'Call the patient?' }, 'Call the patient?'],
+  ['error', { body: 'The server is down' }, 'Oops'],
+  ['info', { body: 'Saved' }, 'Success'],
+  ['input', { title: 'Number of tubes drawn' }, 'Number of tubes drawn'],
+  ['image', { uri: 'https://pictures.test/a.png' }, 'Photo'],
+  ['kit-image', { uri: 'https://pictures.test/kit.png' }, 'Photo'],
+] as const)('%s is a modal dialog with a name', (key, params, name) => {
+  setPlatform('web');
+  const Screen = scenes[key] as (props: object) => React.JSX.Element;
+  render(themed(<Screen sceneKey={key} {...params} />));
+  // A dialog is a container, not one element for a screen reader, so it is found by its props.
+  const dialogs = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.role === 'dialog',
+  );
+  expect(dialogs.map((node) => [node.props['aria-label'], node.props['aria-modal']])).toEqual([[name, true]]);
+});
+
+it("labels the prompt's field with its title", () => {
+  const Screen = scenes.input as (props: object) => React.JSX.Element;
+  render(themed(<Screen sceneKey="input" title="Kit ID" initialValue="K-1" />));
+  expect(screen.getByDisplayValue('K-1').props.accessibilityLabel).toBe('Kit ID');
+});

@@ -13,6 +13,7 @@ import {
 
 import { Glyph } from '../../../components/icons';
 import { ItemSeparator, SectionSeparatorBetweenOnly } from '../../../components/listItems';
+import DialogView from '../../../components/modals/DialogView';
 import { closeIfTop } from '../../../components/modals/frame';
 import PinExemptTouchable from '../../../components/primitives/PinExemptTouchable';
 import type { SceneScreenProps } from '../../../navigation/sceneParams';
@@ -113,10 +114,16 @@ export default function DirectionsSheet({
   const target = { label, endLocation, startLocation };
 
   return (
-    <View testID="scene-directions-slide-up" style={StyleSheet.absoluteFill}>
+    <DialogView
+      testID="scene-directions-slide-up"
+      style={StyleSheet.absoluteFill}
+      label="Directions"
+      onEscape={close}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
         <Pressable
           testID="directions-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -165,7 +172,7 @@ export default function DirectionsSheet({
           )}
         />
       </Animated.View>
-    </View>
+    </DialogView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import DialogView from '../../../components/modals/DialogView';
 import AvatarImage from '../../../components/primitives/AvatarImage';
 import { useTheme } from '../../../theme/ThemeContext';
 
@@ -15,9 +16,10 @@ export interface BadgeCardProps {
 export default function BadgeCard({ firstName, lastName, photoUrl, id, onClose }: BadgeCardProps) {
   const theme = useTheme();
   return (
-    <View testID="scene-badge" style={styles.overlay}>
+    <DialogView testID="scene-badge" style={styles.overlay} label="ID badge" onEscape={onClose}>
       <Pressable
         testID="badge-outside"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -34,7 +36,7 @@ export default function BadgeCard({ firstName, lastName, photoUrl, id, onClose }
           {`ID - ${id}`}
         </Text>
       </View>
-    </View>
+    </DialogView>
   );
 }
 
