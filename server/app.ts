@@ -253,7 +253,7 @@ function requestHandler(serving: Serving) {
       if (res.headersSent) {
         res.destroy();
       } else if (error instanceof HttpError) {
-        sendJson(res, error.status, error.body);
+        sendJson(res, error.status, error.body, error.headers);
       } else {
         console.error(`${method} ${url.pathname} failed:`, error);
         sendJson(res, 500, { message: 'Internal server error' });

@@ -19,6 +19,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: Record<string, unknown>,
+    readonly headers: OutgoingHttpHeaders = {},
   ) {
     super(String(body.message ?? body.error ?? status));
   }

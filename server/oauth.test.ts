@@ -408,6 +408,21 @@ describe('authorize page', () => {
     assert.equal(running.state.codes.size, 0);
   });
 
+  it('tells on the form when wrong passwords hold the sign-in back', async () => {
+    const { challenge } = pkcePair();
+    const query = authorizeQuery({ clientId: dev.id, redirectUri: APP_SCHEME_REDIRECT(), challenge });
+    const attempt = (password: string) =>
+      submitSignIn(base, { ...query, email: DEMO_EMAIL, password, action: 'sign_in' });
+    for (let i = 0; i < 5; i++) assert.equal((await attempt(`nope-${i}`)).status, 200);
+    const res = await attempt(DEMO_PASSWORD);
+    assert.equal(res.status, 429);
+    assert.equal(res.headers.get('location'), null);
+    const html = await res.text();
+    assert.match(html, /Too many failed sign-in attempts\. Try again in 1 second\./);
+    assert.deepEqual(hiddenFields(html), query);
+    assert.equal(running.state.codes.size, 0);
+  });
+
   it('turns Cancel into access_denied with the state', async () => {
     const { challenge } = pkcePair();
     const query = authorizeQuery({

@@ -3,10 +3,11 @@ import type { IncomingMessage } from 'node:http';
 import { bodyFields, HttpError, sendHtml, sendJson, sendRedirect } from './http';
 import { verifyAgainstNothing, verifyPassword } from './passwords';
 import { errorPage, signInPage } from './pages';
+import { throttledMessage } from './signInThrottle';
 import type { RequestContext, Router } from './router';
 import type { Account } from './seed';
 import type { ClientRegistration, ServerSettings } from './settings';
-import type { RefreshTokenRecord, ServerState } from './state';
+import type { RefreshTokenRecord } from './state';
 import { issueTokens, randomToken, s256, safeEqual, type TokenAnswer } from './tokens';
 
 const AUTHORIZE_PARAMS = [
@@ -170,15 +171,14 @@ async function submitSignIn(ctx: RequestContext): Promise<void> {
 
   const email = typeof form.email === 'string' ? form.email : '';
   const password = typeof form.password === 'string' ? form.password : '';
-  const account = await checkCredentials(ctx.state, email, password);
-  if (!account) {
-    sendHtml(
-      ctx.res,
-      200,
-      signInPage({ hidden: request.hidden, email, message: 'Invalid email or password.' }),
-    );
+  const checked = await checkCredentials(ctx, email, password);
+  if (!checked.account) {
+    const throttled = checked.retryAfterSeconds !== undefined;
+    const message = throttled ? throttledMessage(checked.retryAfterSeconds!) : 'Invalid email or password.';
+    sendHtml(ctx.res, throttled ? 429 : 200, signInPage({ hidden: request.hidden, email, message }));
     return;
   }
+  const { account } = checked;
 
   const code = randomToken(32);
   ctx.state.codes.set(code, {
@@ -195,17 +195,26 @@ async function submitSignIn(ctx: RequestContext): Promise<void> {
   sendRedirect(ctx.res, withQuery(request.redirectUri, { code, state: request.state }));
 }
 
+type CredentialCheck = { account?: Account; retryAfterSeconds?: number };
+
+/** The account when the password is right; a wait in seconds while wrong ones hold it back. */
 async function checkCredentials(
-  state: ServerState,
+  ctx: RequestContext,
   email: string,
   password: string,
-): Promise<Account | undefined> {
-  const account = email ? state.findAccountByEmail(email) : undefined;
-  if (!account) {
-    await verifyAgainstNothing(password);
-    return undefined;
+): Promise<CredentialCheck> {
+  const { state } = ctx;
+  const admission = await state.signIns.admit(email, ctx.req.socket.remoteAddress ?? '');
+  if (admission.kind === 'refused') return { retryAfterSeconds: admission.retryAfterSeconds };
+  let account: Account | undefined;
+  try {
+    account = email ? state.findAccountByEmail(email) : undefined;
+    if (!account) await verifyAgainstNothing(password);
+    else if (!(await verifyPassword(password, account.passwordHash))) account = undefined;
+  } finally {
+    admission.done(account !== undefined);
   }
-  return (await verifyPassword(password, account.passwordHash)) ? account : undefined;
+  return account ? { account } : {};
 }
 
 function tokenError(status: number, error: string, message: string): HttpError {
@@ -312,7 +321,14 @@ async function passwordGrant(ctx: RequestContext, fields: Record<string, string>
   requireScope(fields, PASSWORD_SCOPE);
   const username = requireField(fields, 'username');
   const password = requireField(fields, 'password');
-  const account = await checkCredentials(ctx.state, username, password);
+  const { account, retryAfterSeconds } = await checkCredentials(ctx, username, password);
+  if (retryAfterSeconds !== undefined) {
+    throw new HttpError(
+      429,
+      { error: 'temporarily_unavailable', message: throttledMessage(retryAfterSeconds) },
+      { 'Retry-After': String(retryAfterSeconds) },
+    );
+  }
   if (!account) throw tokenError(401, 'invalid_grant', 'Invalid email or password.');
   return issueTokens(ctx.state, ctx.settings.jwtSecret, {
     grantId: randomUUID(),
@@ -425,7 +441,7 @@ async function token(ctx: RequestContext): Promise<void> {
     sendJson(ctx.res, 200, await grant(ctx, fields), NO_STORE);
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
-    sendJson(ctx.res, error.status, error.body, NO_STORE);
+    sendJson(ctx.res, error.status, error.body, { ...error.headers, ...NO_STORE });
   }
 }
 

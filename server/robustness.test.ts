@@ -9,7 +9,7 @@ import type { RunningServer } from './app';
 import { passwordChecksRunning } from './passwords';
 import { schedulesExpanding } from './recurrence';
 import { MAX_BLOCKS } from './schedule';
-import { DEMO_EMAIL, DEMO_USER_ID } from './seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from './seed';
 import { SEED_IDS } from './seedAppointments';
 import {
   basic,
@@ -123,11 +123,12 @@ describe('with test control', () => {
   it('answers /status while 100 wrong passwords are being checked', async () => {
     let answered = 0;
     const client = running.settings.clients[0];
+    // From 25 addresses, four each, to as many addresses: under every sign-in throttle.
     const checks = Array.from({ length: 100 }, (_, i) =>
       postToken(
         running.url,
-        { grant_type: 'password', scope: 'userapp', username: DEMO_EMAIL, password: `wrong-${i}` },
-        { authorization: basic(client) },
+        { grant_type: 'password', scope: 'userapp', username: `nobody-${i}@x.test`, password: `wrong-${i}` },
+        { authorization: basic(client), localAddress: `127.0.1.${i % 25}` },
       ).then((res) => {
         answered += 1;
         return res.status;
@@ -354,5 +355,83 @@ describe('bodies', () => {
     collectGarbage();
     const after = process.memoryUsage().arrayBuffers;
     assert.ok(after - baseline < 2 * MB, `${((after - baseline) / MB).toFixed(1)} MB still held`);
+  });
+});
+
+describe('wrong passwords', () => {
+  let running: RunningServer;
+  before(async () => (running = await startServer()));
+  after(() => running.close());
+  beforeEach(() => running.state.reset());
+
+  const grant = (password: string, localAddress: string, username = DEMO_EMAIL) =>
+    postToken(
+      running.url,
+      { grant_type: 'password', scope: 'userapp', username, password },
+      { authorization: basic(running.settings.clients[0]), localAddress },
+    );
+  const later = (seconds: number) => (running.state.clockOffsetSeconds += seconds);
+
+  it('locks one account from one address with a growing wait and a message, not the account elsewhere', async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await grant(`wrong-${i}`, '127.0.2.1')).status, 401);
+    const locked = await grant('wrong-5', '127.0.2.1');
+    assert.equal(locked.status, 429);
+    assert.equal(locked.body.message, 'Too many failed sign-in attempts. Try again in 1 second.');
+    assert.equal(locked.retryAfter, '1');
+    // The right password waits too from there; from anywhere else it goes through.
+    assert.equal((await grant(DEMO_PASSWORD, '127.0.2.1')).status, 429);
+    assert.equal((await grant(DEMO_PASSWORD, '127.0.2.2')).status, 200);
+    // Each further failure doubles the wait.
+    later(1);
+    assert.equal((await grant('wrong-6', '127.0.2.1')).status, 401);
+    assert.equal((await grant('wrong-7', '127.0.2.1')).retryAfter, '2');
+    later(2);
+    assert.equal((await grant('wrong-8', '127.0.2.1')).status, 401);
+    assert.equal((await grant('wrong-9', '127.0.2.1')).retryAfter, '4');
+    // Once the wait is over the right password clears the count.
+    later(4);
+    assert.equal((await grant(DEMO_PASSWORD, '127.0.2.1')).status, 200);
+    for (let i = 0; i < 5; i++) assert.equal((await grant(`again-${i}`, '127.0.2.1')).status, 401);
+  });
+
+  it('cuts a burst of wrong passwords short, and the right one from elsewhere goes through', async () => {
+    const burst = Promise.all(Array.from({ length: 200 }, (_, i) => grant(`wrong-${i}`, '127.0.2.3')));
+    const right = await grant(DEMO_PASSWORD, '127.0.2.4');
+    assert.equal(right.status, 200);
+    const statuses = (await burst).map((res) => res.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 5);
+    assert.equal(statuses.filter((status) => status === 429).length, 195);
+    assert.equal(passwordChecksRunning(), 0);
+  });
+
+  it('holds back one address guessing at many accounts', async () => {
+    for (let i = 0; i < 20; i++) {
+      assert.equal((await grant('wrong', '127.0.2.5', `nobody-${i}@x.test`)).status, 401);
+    }
+    assert.equal((await grant('wrong', '127.0.2.5', 'nobody-20@x.test')).status, 429);
+    assert.equal((await grant(DEMO_PASSWORD, '127.0.2.5')).status, 429);
+    assert.equal((await grant(DEMO_PASSWORD, '127.0.2.6')).status, 200);
+  });
+
+  it('locks an account guessed at from many addresses for a minute at most', async () => {
+    const addresses = Array.from({ length: 10 }, (_, i) => `127.0.3.${i + 1}`);
+    await Promise.all(
+      addresses.map(async (address) => {
+        for (let i = 0; i < 5; i++) assert.equal((await grant(`wrong-${i}`, address)).status, 401);
+      }),
+    );
+    const locked = await grant(DEMO_PASSWORD, '127.0.3.99');
+    assert.equal(locked.status, 429);
+    later(60);
+    assert.equal((await grant(DEMO_PASSWORD, '127.0.3.99')).status, 200);
+  });
+
+  it('never holds back the right password, however often or many at once', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const wave = await Promise.all(Array.from({ length: 10 }, () => grant(DEMO_PASSWORD, '127.0.0.1')));
+      statuses.push(...wave.map((res) => res.status));
+    }
+    assert.deepEqual(new Set(statuses), new Set([200]));
   });
 });

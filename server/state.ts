@@ -11,6 +11,7 @@ import type {
 } from './records';
 import { seedAccounts, type Account } from './seed';
 import { seedAppointments, seedSchedule, type StoredFile } from './seedAppointments';
+import { SignInThrottle } from './signInThrottle';
 
 export interface AuthorizationCode {
   code: string;
@@ -112,6 +113,8 @@ export class ServerState {
   trackPoints: TrackPoint[] = [];
   /** By appointment: the point recorded for the status it holds now, so a repeat adds none. */
   statusPoints = new Map<number, TrackPoint>();
+  /** Failed passwords by account and address; starts afresh on reset. */
+  signIns = new SignInThrottle(() => this.now());
   /** The last reported position of each user. */
   positions = new Map<number, PositionRecord>();
   lifetimes: Lifetimes;
@@ -140,6 +143,7 @@ export class ServerState {
   reset(): void {
     this.accounts = new Map(seedAccounts().map((account) => [account.user.id, account]));
     this.codes.clear();
+    this.signIns = new SignInThrottle(() => this.now());
     this.grants.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();

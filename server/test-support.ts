@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { createServer, type CreateServerOptions, type RunningServer } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
@@ -37,21 +38,53 @@ export interface TokenBody {
   token_type: string;
 }
 
+/** One request from a chosen loopback address, which fetch cannot pick. */
+function requestFrom(
+  localAddress: string,
+  url: string,
+  { method, headers, body }: { method: string; headers: Record<string, string>; body: string },
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, localAddress, agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 export async function postToken(
   base: string,
   fields: Record<string, string>,
-  { authorization, json = false }: { authorization?: string; json?: boolean } = {},
-): Promise<{ status: number; body: Record<string, unknown> }> {
+  {
+    authorization,
+    json = false,
+    localAddress,
+  }: { authorization?: string; json?: boolean; localAddress?: string } = {},
+): Promise<{ status: number; body: Record<string, unknown>; retryAfter?: string | null }> {
   const headers: Record<string, string> = {
     'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
   };
   if (authorization) headers.Authorization = authorization;
-  const res = await fetch(`${base}/oauth/token`, {
-    method: 'POST',
-    headers,
-    body: json ? JSON.stringify(fields) : new URLSearchParams(fields).toString(),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  const body = json ? JSON.stringify(fields) : new URLSearchParams(fields).toString();
+  if (localAddress) {
+    const res = await requestFrom(localAddress, `${base}/oauth/token`, { method: 'POST', headers, body });
+    const retryAfter = res.headers['retry-after'];
+    return {
+      status: res.status,
+      body: JSON.parse(res.text) as Record<string, unknown>,
+      retryAfter: typeof retryAfter === 'string' ? retryAfter : null,
+    };
+  }
+  const res = await fetch(`${base}/oauth/token`, { method: 'POST', headers, body });
+  return {
+    status: res.status,
+    body: (await res.json()) as Record<string, unknown>,
+    retryAfter: res.headers.get('retry-after'),
+  };
 }
 
 export async function passwordLogin(
