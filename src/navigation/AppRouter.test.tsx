@@ -22,9 +22,15 @@ jest.mock('../services/push/PushNotificationService', () => ({
   },
 }));
 jest.mock('../services/keychain', () => ({ hasCredentials: jest.fn(async () => false) }));
-// The router is under test, not the feature screens: their keys draw the placeholder here.
-jest.mock('../views/onboarding/scenes', () => ({ __esModule: true, scenes: {}, default: {} }));
-jest.mock('../views/profile/scenes', () => ({ __esModule: true, scenes: {}, default: {} }));
+// The router is under test, not the feature screens: their keys draw stand-ins here.
+jest.mock('../views/onboarding/scenes', () => ({
+  __esModule: true,
+  scenes: require('./testing').standInsFor(jest.requireActual('../views/onboarding/scenes').scenes),
+}));
+jest.mock('../views/profile/scenes', () => ({
+  __esModule: true,
+  scenes: require('./testing').standInsFor(jest.requireActual('../views/profile/scenes').scenes),
+}));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -94,6 +100,15 @@ describe('AppRouter', () => {
     expect(screen.getByTestId('scene-login', { includeHiddenElements: true })).toBeTruthy();
     act(() => closeScene());
     expect(currentSceneKey()).toBe('login');
+  });
+
+  it('draws the loading view for the spinner scene, in place of the current scene', async () => {
+    setup();
+    await screen.findByTestId('scene-login');
+    act(() => openScene('spinner'));
+    expect(await screen.findByTestId('loading-screen')).toBeTruthy();
+    expect(currentSceneKey()).toBe('spinner');
+    expect(screen.queryByText('spinner')).toBeNull();
   });
 
   it('keeps the open scenes when the display mode changes', async () => {

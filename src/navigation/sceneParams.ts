@@ -137,7 +137,6 @@ export interface SceneParamList {
   'view-more-text': { text?: string | null };
   'change-pin': { successCallback?: () => void };
 
-  'time-chooser': NoParams;
   input: {
     title?: string;
     showClose?: boolean;

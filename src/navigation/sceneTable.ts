@@ -113,7 +113,6 @@ export const SCENES: readonly SceneDef[] = [
   s('view-more-text', 'modal', null, withHeader(undefined, 'modal-close')),
   s('change-pin', 'modal', null),
 
-  s('time-chooser', 'lightbox', null),
   s('input', 'lightbox', null),
   s('confirm', 'lightbox', null),
   s('image', 'lightbox', null),

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import PlaceholderScreen from './PlaceholderScreen';
 import type { SceneKey, SceneMap } from './sceneParams';
 
 export interface SceneProps {
@@ -10,7 +9,7 @@ export interface SceneProps {
 /** A screen as the router draws it: with whatever parameters its route holds. */
 type SceneComponent = ComponentType<SceneProps & Record<string, unknown>>;
 
-// Screens by scene key; scenes without one draw the placeholder.
+// Screens by scene key; every scene the router draws has one (registerScreens).
 const registry = new Map<string, SceneComponent>();
 
 export function registerScreen(key: SceneKey, component: NonNullable<SceneMap[SceneKey]>): void {
@@ -19,5 +18,7 @@ export function registerScreen(key: SceneKey, component: NonNullable<SceneMap[Sc
 }
 
 export function screenFor(key: string): SceneComponent {
-  return registry.get(key) ?? PlaceholderScreen;
+  const screen = registry.get(key);
+  if (!screen) throw new Error(`No screen is registered for the scene "${key}".`);
+  return screen;
 }

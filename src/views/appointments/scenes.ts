@@ -2,7 +2,7 @@ import type { SceneMap } from '../../navigation/sceneParams';
 
 import { lazyScene } from './lazyScene';
 
-// Screens of this feature by scene key; keys without one here draw the placeholder.
+// Screens of this feature by scene key.
 export const scenes = {
   'barcode-scanner': lazyScene(() => import('./capture/BarcodeScannerScreen')),
   camera: lazyScene(() => import('./capture/CameraCaptureScreen')),

@@ -1,7 +1,7 @@
 import type { SceneMap } from '../../navigation/sceneParams';
 import { lazyScene } from '../appointments/lazyScene';
 
-// Screens of this feature by scene key; keys without one here draw the placeholder.
+// Screens of this feature by scene key.
 export const scenes = {
   'availability-edit': lazyScene(() => import('./AvailabilityEditScreen')),
   'availability-end-recurring-on': lazyScene(() => import('./recurrence/EndRepeatScreen')),
