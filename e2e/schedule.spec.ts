@@ -7,6 +7,7 @@ import {
   resetServer,
   scrollToCard,
   serverRequests,
+  setPageVisibility,
   signInWithNewPin,
 } from './support';
 
@@ -213,4 +214,21 @@ test('a poll answered with a page instead of the list keeps the schedule and say
   await page.screenshot({ path: test.info().outputPath('poll-portal.png') });
   await expect(trip.getByText(`#${TRIP_ID}`)).toBeAttached();
   await expect(page.getByTestId('no-appointments')).toHaveCount(0);
+});
+
+test('a call that never left the page does not keep the PIN lock lifted', async ({ page }) => {
+  await signInWithNewPin(page);
+  await finishOnboarding(page);
+  // The first card of the list, clear of the tab bar.
+  const id = '7010';
+  await dragRight(page, page.getByTestId(`appointment-card-${id}`), 0.4);
+  await page.getByTestId(`call-panel-${id}`).click();
+  await page.getByText('Make Call', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to call', { exact: false })).toHaveCount(0);
+
+  // The browser has no dialer and the page stays: a later trip away locks as any other.
+  await page.waitForTimeout(6_000);
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await expect(page.getByTestId('scene-pin')).toBeVisible();
 });

@@ -58,13 +58,16 @@ export function composerUrl(prefill?: string): string | null {
   return `mailto:${encodeURIComponent(env.SUPPORT_EMAIL).replace('%40', '@')}${query}`;
 }
 
-export async function showMessageComposer(prefill?: string): Promise<void> {
+/** Resolves true when the composer was handed to the mail app. */
+export async function showMessageComposer(prefill?: string): Promise<boolean> {
   const url = composerUrl(prefill);
-  if (!url) return;
+  if (!url) return false;
   try {
     await Linking.openURL(url);
+    return true;
   } catch {
     // The specialist has no mail app; the messenger's failures are not shown.
+    return false;
   }
 }
 

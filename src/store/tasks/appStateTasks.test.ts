@@ -17,12 +17,18 @@ import { resetMessageBarForTests, subscribe, type MessageOptions } from '../../p
 import { arrivedTypedNotification, handlePressNotification } from '../../services/notifications';
 import { handleApiError } from '../../services/session';
 import { editionTheme } from '../../theme/editions';
-import { APP_STATE_BACKGROUND, APP_STATE_FOREGROUND, handleNotification, updateCoords } from '../appState';
+import {
+  APP_STATE_BACKGROUND,
+  APP_STATE_FOREGROUND,
+  APP_STATE_INACTIVE,
+  handleNotification,
+  updateCoords,
+} from '../appState';
 import { setLoggedIn } from '../authentication';
 import { setPinNotNeeded } from '../common';
 import { createRootReducer } from '../createAppStore';
 import reducers from '../reducers';
-import { appStateWatchers } from './appStateTasks';
+import { appStateWatchers, HANDOFF_WINDOW_MS } from './appStateTasks';
 
 jest.mock('../../api/Api', () => ({ Api: { updateLocation: jest.fn(), getAppointment: jest.fn() } }));
 jest.mock('../../services/session', () => ({ handleApiError: jest.fn() }));
@@ -118,6 +124,48 @@ describe('foreground passage', () => {
     store.dispatch({ type: APP_STATE_FOREGROUND });
     expect(store.getState().common.pinNotNeeded).toBe(false);
     expect(types.includes('appointments/POLL_APPOINTMENTS_START')).toBe(restarts);
+  });
+});
+
+describe('PIN exemption of one hand-off', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<{ label: string; meanwhile: string[]; signedIn: boolean }>([
+    { label: 'the app never left: it lapses and the later passage locks', meanwhile: [], signedIn: false },
+    {
+      label: 'the app left at once: the passage keeps the session',
+      meanwhile: [APP_STATE_BACKGROUND],
+      signedIn: true,
+    },
+    {
+      label: 'a system prompt is over the app: it holds until the app leaves',
+      meanwhile: [APP_STATE_INACTIVE],
+      signedIn: true,
+    },
+  ])('$label', async ({ meanwhile, signedIn }) => {
+    jest.useFakeTimers();
+    const { store } = startStore();
+    store.dispatch(setPinNotNeeded(true));
+    await jest.advanceTimersByTimeAsync(HANDOFF_WINDOW_MS - 1);
+    for (const type of meanwhile) store.dispatch({ type });
+    await jest.advanceTimersByTimeAsync(60_000);
+    store.dispatch({ type: APP_STATE_BACKGROUND });
+    expect(store.getState().authentication.isLoggedIn).toBe(signedIn);
+    // Back in the foreground the exemption is gone, whatever happened before.
+    store.dispatch({ type: APP_STATE_FOREGROUND });
+    expect(store.getState().common.pinNotNeeded).toBe(false);
+  });
+
+  it('a second hand-off starts its own window', async () => {
+    jest.useFakeTimers();
+    const { store } = startStore();
+    store.dispatch(setPinNotNeeded(true));
+    await jest.advanceTimersByTimeAsync(HANDOFF_WINDOW_MS - 1000);
+    store.dispatch(setPinNotNeeded(true));
+    await jest.advanceTimersByTimeAsync(HANDOFF_WINDOW_MS - 1000);
+    expect(store.getState().common.pinNotNeeded).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.getState().common.pinNotNeeded).toBe(false);
   });
 });
 
@@ -219,6 +267,20 @@ describe('notification press', () => {
     expect(store.getState().appState.secondaryAppointmentLoading).toBe(false);
     expect(types.filter((type) => type === 'appointments/UPDATE_STATUS_REQUEST')).toHaveLength(1);
   });
+
+  it.each(['Accepted', 'Ready For Appointment', undefined])(
+    'on an appointment that is not on the way (%s) opens it and changes nothing',
+    async (status) => {
+      classify.mockReturnValue(1);
+      const { store, types } = startStore({ items: status ? { '42': { id: 42, status } } : {} });
+      store.dispatch(handleNotification(arrival));
+      await settle();
+      expect(openAppointment).toHaveBeenCalledTimes(1);
+      expect(types).not.toContain('appointments/UPDATE_STATUS_REQUEST');
+      expect(store.getState().appointments.items['42']?.status).toBe(status);
+      expect(store.getState().appState.secondaryAppointmentLoading).toBe(false);
+    },
+  );
 
   it.each(['Arrived', 'In Progress', 'Complete'])(
     'a late tap on an appointment already "%s" does not move it back',

@@ -1,7 +1,7 @@
 // Reactions to the app's own situation: foreground and background (the lock), new positions,
 // tapped notifications and connectivity changes.
 import { REHYDRATE } from 'redux-persist';
-import { call, fork, join, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, delay, fork, join, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { Api } from '../../api/Api';
 import { CONNECTION_CHANGE, type ConnectionChangeAction } from '../../platform/connectivity';
@@ -32,11 +32,13 @@ import {
   type updateCoords,
 } from '../appState';
 import { setLoggedIn } from '../authentication';
-import { setPinNotNeeded } from '../common';
+import { SET_PIN_NOT_NEEDED, setPinNotNeeded } from '../common';
 import type { RootState } from '../rootReducer';
-import { hasProgressed } from '../statusWorkflow';
 
 const ARRIVED = 'Arrived';
+const ON_THE_WAY = 'On The Way';
+/** How long a hand-off may take to send the app away before its PIN exemption lapses. */
+export const HANDOFF_WINDOW_MS = 5000;
 const CONNECTION_LOST = 'connection-lost';
 /** Message scenes that a lock closes; the PIN screen shows nothing over it. */
 const DISMISSED_ON_LOCK: readonly string[] = ['confirm', 'info', 'warning', 'success', 'error', 'badge'];
@@ -155,9 +157,10 @@ function* confirmArrival(notification: NotificationRecord) {
   try {
     yield put(setSecondaryAppointmentLoading(true));
     yield call(handlePressNotification, { notification: { ...notification, data: { appointment_id: id } } });
-    // A late tap on an appointment that has moved on never moves it back.
+    // Only the end of a trip is confirmed this way: from any other status (a late tap, or one
+    // before the trip has started) the change would skip steps or move back. Opened, unchanged.
     const status: string | undefined = yield select(selectStatus, id);
-    if (hasProgressed(status, ARRIVED)) return;
+    if (status !== ON_THE_WAY) return;
     // Listening starts before the request, so an answer cannot slip past.
     const answer: unknown = yield fork(waitForStatusUpdate, id);
     yield put(updateStatusRequest(id, ARRIVED));
@@ -192,6 +195,22 @@ function* clearRestoredPinExemption() {
   if (exempt) yield put(setPinNotNeeded(false));
 }
 
+/**
+ * The exemption covers one hand-off. When the app has not left within the window (a `tel:` link
+ * the browser cannot follow, a dialer that never opened), it lapses, so that a later, unrelated
+ * trip to the background locks. A system prompt over the app (inactive) holds the window open:
+ * the foreground after it clears the exemption anyway.
+ */
+function* lapseUnusedPinExemption(action: ReturnType<typeof setPinNotNeeded>) {
+  if (!action.pinNotNeeded) return;
+  const outcome: { lapsed?: true } = yield race({
+    left: take(APP_STATE_BACKGROUND),
+    prompted: take(APP_STATE_INACTIVE),
+    lapsed: delay(HANDOFF_WINDOW_MS),
+  });
+  if (outcome.lapsed) yield put(setPinNotNeeded(false));
+}
+
 const isRootRehydrate = (action: { type: string; key?: unknown }) =>
   action.type === REHYDRATE && action.key === 'root';
 
@@ -219,6 +238,10 @@ function* watchNotificationPressed() {
   yield takeLatest(NOTIFICATION_EXISTS, onNotificationPressed);
 }
 
+function* watchPinExemptionWindow() {
+  yield takeLatest(SET_PIN_NOT_NEEDED, lapseUnusedPinExemption);
+}
+
 function* watchRestoredPinExemption() {
   yield takeEvery(isRootRehydrate, clearRestoredPinExemption);
 }
@@ -235,5 +258,6 @@ export const appStateWatchers = [
   watchForAppPutInBackground,
   watchForAppPutInInactive,
   watchNotificationPressed,
+  watchPinExemptionWindow,
   watchRestoredPinExemption,
 ] as const;
