@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The app config reads plain JSON only; the Android request reads the same texts.
+import CAMERA_PERMISSION from './src/config/cameraPermission.json';
+
 const THEMES = ['kestrova', 'orvinta'];
 const theme = process.env.EXPO_PUBLIC_THEME || 'kestrova';
 if (!THEMES.includes(theme)) {
@@ -23,7 +26,13 @@ const config: ExpoConfig = {
     infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
   },
   web: { bundler: 'metro', output: 'single', name: appName },
-  plugins: [],
+  plugins: [
+    // Photos and scans only: no microphone.
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_PERMISSION.message, microphonePermission: false, recordAudioAndroid: false },
+    ],
+  ],
 };
 
 export default config;
