@@ -28,6 +28,7 @@ describe('the root task', () => {
       'watchForAppPutInBackground',
       'watchForAppPutInInactive',
       'watchNotificationPressed',
+      'watchPinExemptionWindow',
       'watchRestoredPinExemption',
     ]);
   });
