@@ -18,7 +18,7 @@ export default function WebRefreshHeader({ refreshing, onRefresh }: WebRefreshHe
   return (
     <View style={styles.row}>
       {refreshing ? (
-        <ActivityIndicator testID="list-refreshing" color={theme.colors.navy} />
+        <ActivityIndicator aria-label="Loading" testID="list-refreshing" color={theme.colors.navy} />
       ) : (
         <TouchableOpacity accessibilityRole="button" onPress={onRefresh} style={styles.button}>
           <Text style={[theme.text.styles.regular[0], { color: theme.colors.action, fontSize: 14 }]}>

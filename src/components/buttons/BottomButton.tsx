@@ -42,7 +42,7 @@ export default function BottomButton({
   };
   return (
     <TouchableOpacity
-      role="button"
+      accessibilityRole="button"
       {...rest}
       disabled={disabled}
       onPress={handlePress}

@@ -72,16 +72,14 @@ export function TextEntryItem({ title, value, handlePress }: TextEntryItemProps)
   return (
     <Columns
       first={
-        <>
-          <EntryText style={{ fontSize: theme.text.sizes.size16 }} onPress={handlePress}>
-            {title}
-          </EntryText>
+        <TouchableOpacity accessibilityRole="button" onPress={handlePress}>
+          <EntryText style={{ fontSize: theme.text.sizes.size16 }}>{title}</EntryText>
           {value ? (
-            <EntryText numberOfLines={1} style={{ color: valueColor }} onPress={handlePress}>
+            <EntryText numberOfLines={1} style={{ color: valueColor }}>
               {value}
             </EntryText>
           ) : null}
-        </>
+        </TouchableOpacity>
       }
       second={
         <IconButton label="Edit" onPress={handlePress}>
@@ -145,7 +143,7 @@ export function PhotoEntryItem({ title, value, getSignedDoc, handleImage }: Phot
               onPress={() => void showPicture()}
             >
               <View style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
-                <ActivityIndicator size="small" style={{ position: 'absolute' }} />
+                <ActivityIndicator aria-label="Loading" size="small" style={{ position: 'absolute' }} />
                 <Image source={{ uri: value }} style={{ width: 40, height: 40, borderRadius: 4 }} />
               </View>
             </TouchableOpacity>

@@ -76,7 +76,12 @@ export default function ImageLightbox({
       >
         <View style={styles.block}>
           <View style={styles.content}>
-            <ActivityIndicator testID="image-spinner" size="large" style={styles.spinner} />
+            <ActivityIndicator
+              aria-label="Loading"
+              testID="image-spinner"
+              size="large"
+              style={styles.spinner}
+            />
             {orientation ? (
               <ScaledImage
                 testID="image-picture"

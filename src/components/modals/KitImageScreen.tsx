@@ -37,7 +37,7 @@ export function ImagePreviewLightbox({ uri, loading, sceneKey }: ImagePreviewLig
           onPress={() => undefined}
         >
           {loading || !uri ? (
-            <ActivityIndicator testID="kit-image-spinner" />
+            <ActivityIndicator aria-label="Loading" testID="kit-image-spinner" />
           ) : (
             <ScaledImage testID="kit-image-picture" source={{ uri }} width={0.8 * width} />
           )}

@@ -59,7 +59,7 @@ it.each([
   ['kit-image', { uri: 'https://pictures.test/kit.png' }, 'Photo'],
 ] as const)('%s is a modal dialog with a name', (key, params, name) => {
   setPlatform('web');
-  const Screen = scenes[key] as (props: object) => React.JSX.Element;
+  const Screen = scenes[key] as (props: Record<string, unknown>) => React.JSX.Element;
   render(themed(<Screen sceneKey={key} {...params} />));
   // A dialog is a container, not one element for a screen reader, so it is found by its props.
   const dialogs = screen.UNSAFE_root.findAll(
@@ -69,7 +69,7 @@ it.each([
 });
 
 it("labels the prompt's field with its title", () => {
-  const Screen = scenes.input as (props: object) => React.JSX.Element;
+  const Screen = scenes.input as (props: Record<string, unknown>) => React.JSX.Element;
   render(themed(<Screen sceneKey="input" title="Kit ID" initialValue="K-1" />));
   expect(screen.getByDisplayValue('K-1').props.accessibilityLabel).toBe('Kit ID');
 });

@@ -19,7 +19,7 @@ function LoadingView({ textContent = '', backgroundColor, ...spinner }: LoadingS
       valign="center"
       color={backgroundColor ?? theme.colors.mutedAction}
     >
-      <ActivityIndicator animating size="large" color="#fff" {...spinner} />
+      <ActivityIndicator aria-label="Loading" animating size="large" color="#fff" {...spinner} />
       <Text style={{ color: theme.colors.grey, fontSize: theme.text.sizes.size16 }}>{textContent}</Text>
     </FlexView>
   );

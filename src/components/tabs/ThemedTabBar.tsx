@@ -22,7 +22,7 @@ export default function ThemedTabBar({ navigationState, jumpTo }: TabBarProps) {
           <TouchableOpacity
             key={route.key}
             testID={`tab-${route.key}`}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => jumpTo(route.key)}
             style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}

@@ -135,7 +135,7 @@ function PinPad({
       </View>
       <View style={styles.share}>
         {loading ? (
-          <ActivityIndicator testID="pin-loading" size="large" color={navy} />
+          <ActivityIndicator aria-label="Loading" testID="pin-loading" size="large" color={navy} />
         ) : (
           <Animated.Text
             testID="pin-marks"

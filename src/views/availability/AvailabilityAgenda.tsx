@@ -171,7 +171,7 @@ export default function AvailabilityAgenda({
           />
         </View>
       ) : days.length === 0 ? (
-        <ActivityIndicator style={{ marginTop: 40 }} color={colors.blue} />
+        <ActivityIndicator aria-label="Loading" style={{ marginTop: 40 }} color={colors.blue} />
       ) : (
         <FlatList
           ref={list}

@@ -171,7 +171,7 @@ export default function AvailabilityEditForm({
     {
       key: 'all-day',
       content: (
-        <PressableRow p={10} onPress={() => send('all_day', !schedule.all_day)} accessibilityLabel="All Day">
+        <PressableRow p={10} onPress={() => send('all_day', !schedule.all_day)} widensControl>
           {() => (
             <View
               style={{ flexDirection: 'row', alignItems: 'center', width: '100%', paddingHorizontal: '2.5%' }}

@@ -30,7 +30,7 @@ export default function DayGrid({ grid, chosen, onPress, chosenLook, plainLook }
               return (
                 <TouchableOpacity
                   key={cell.value}
-                  role="checkbox"
+                  accessibilityRole="checkbox"
                   aria-checked={on}
                   accessibilityLabel={cell.label}
                   style={{ height: 45 }}

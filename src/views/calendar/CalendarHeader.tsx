@@ -92,7 +92,7 @@ function CalendarHeader(props: CalendarHeaderProps) {
           <Text allowFontScaling={false} accessibilityRole="header" style={style.monthText}>
             {formatMonth(shown, monthFormat)}
           </Text>
-          {indicator ? <ActivityIndicator /> : null}
+          {indicator ? <ActivityIndicator aria-label="Loading" /> : null}
         </View>
         {hideArrows ? null : arrow('right')}
       </View>

@@ -80,7 +80,12 @@ export default function AttachmentRow({
         </Text>
       </View>
       {busy ? (
-        <ActivityIndicator testID="attachment-busy" color={theme.colors.navy} style={styles.busy} />
+        <ActivityIndicator
+          aria-label="Loading"
+          testID="attachment-busy"
+          color={theme.colors.navy}
+          style={styles.busy}
+        />
       ) : null}
     </PinExemptTouchable>
   );

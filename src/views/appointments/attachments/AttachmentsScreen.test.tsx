@@ -55,10 +55,10 @@ const row = (name: string) => screen.getByLabelText(name);
 
 it('draws each kind of document with its own thumbnail', async () => {
   setup([...DOCUMENTS, doc(4, 'Notes.docx'), doc(5, 'Sheet.xlsx')]);
-  expect(screen.getByTestId('file-icon-file-pdf-box')).toBeTruthy();
-  expect(screen.getByTestId('file-icon-file-document-outline')).toBeTruthy();
-  expect(screen.getByTestId('file-icon-file-word')).toBeTruthy();
-  expect(screen.getByTestId('file-icon-file-excel')).toBeTruthy();
+  expect(screen.getByTestId('file-icon-file-pdf-box', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('file-icon-file-document-outline', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('file-icon-file-word', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('file-icon-file-excel', { includeHiddenElements: true })).toBeTruthy();
   // The picture asks for its own small signed copy.
   const thumbnail = await screen.findByTestId('attachment-thumbnail');
   expect(thumbnail.props.source).toEqual({ uri: 'https://files.test/70011?sig=1' });

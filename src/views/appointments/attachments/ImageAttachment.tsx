@@ -51,6 +51,7 @@ export default function ImageAttachment(props: Props) {
       ) : null}
       {loading ? (
         <ActivityIndicator
+          aria-label="Loading"
           testID="thumbnail-loading"
           color={theme.colors.navy}
           style={StyleSheet.absoluteFill}

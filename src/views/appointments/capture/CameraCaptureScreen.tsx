@@ -143,7 +143,7 @@ export default function CameraCaptureScreen({ onTakePicture }: CameraCaptureScre
           testID="camera-busy"
           style={[StyleSheet.absoluteFill, { backgroundColor: addAlpha(theme.colors.black, '60') }]}
         >
-          <ActivityIndicator size="large" color="#ffffff" style={{ marginTop: '40%' }} />
+          <ActivityIndicator aria-label="Loading" size="large" color="#ffffff" style={{ marginTop: '40%' }} />
         </View>
       ) : null}
     </View>

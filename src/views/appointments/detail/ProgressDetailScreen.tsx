@@ -46,7 +46,7 @@ export default function ProgressDetailScreen({ appointment, isSaving, isConnecte
             disabled={isSaving || !isConnected}
             text={
               isSaving ? (
-                <ActivityIndicator color="#ffffff" />
+                <ActivityIndicator aria-label="Loading" color="#ffffff" />
               ) : (
                 Strings.appointmentDetail.unableToCompleteButton
               )

@@ -427,7 +427,13 @@ export default function InProgressScreen({
       renderItem={renderRow}
       renderButton={() => (
         <BottomButton
-          text={isSaving ? <ActivityIndicator color="#ffffff" /> : checklistButtonText(done, appointment)}
+          text={
+            isSaving ? (
+              <ActivityIndicator aria-label="Loading" color="#ffffff" />
+            ) : (
+              checklistButtonText(done, appointment)
+            )
+          }
           disabled={!enabled}
           onPress={press}
           color={done ? theme.colors.action : theme.colors.offwhite}

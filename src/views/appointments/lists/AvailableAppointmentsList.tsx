@@ -120,7 +120,7 @@ export default function AvailableAppointmentsList({
             ]}
           >
             {isAcceptedLoading ? (
-              <ActivityIndicator size="large" color="#ffffff" />
+              <ActivityIndicator aria-label="Loading" size="large" color="#ffffff" />
             ) : (
               <Glyph font="MaterialCommunityIcons" name="check-circle" size={36} color="#ffffff" />
             )}

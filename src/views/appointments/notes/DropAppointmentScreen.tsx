@@ -82,7 +82,7 @@ export default function DropAppointmentScreen({ appt }: DropAppointmentScreenPro
             onPress={() => setCategory(name)}
             touchableOpacityProps={{
               activeOpacity: 1,
-              role: 'radio',
+              accessibilityRole: 'radio',
               'aria-checked': selected,
             }}
             style={{

@@ -54,7 +54,7 @@ it('sends the category as shown; a failed drop brings the form back with both ke
 
   act(() => drops()[0].failureCallback(new Error('Drop window closed')));
   expect(screen.getByDisplayValue('Kit missing')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Supplies/Equipment', selected: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Supplies/Equipment', checked: true })).toBeTruthy();
   expect(replaceWithRoot).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByText('Drop'));
@@ -90,7 +90,7 @@ describe('unsent text', () => {
       () => <DropAppointmentScreen appt={appointmentOf(8)} title="Add Drop Note" />,
       REASON,
       () => fireEvent.press(screen.getByText('Other')),
-      () => expect(screen.getByRole('button', { name: 'Other', selected: true })).toBeTruthy(),
+      () => expect(screen.getByRole('radio', { name: 'Other', checked: true })).toBeTruthy(),
     ],
   ] as const;
 

@@ -130,7 +130,13 @@ export default function PatientConfirmationScreen({
       renderButton={() => (
         <BottomButton
           text={
-            isSaving ? <ActivityIndicator color="#ffffff" /> : patientConfirmed ? START_TEXT : CONFIRM_TEXT
+            isSaving ? (
+              <ActivityIndicator aria-label="Loading" color="#ffffff" />
+            ) : patientConfirmed ? (
+              START_TEXT
+            ) : (
+              CONFIRM_TEXT
+            )
           }
           disabled={isSaving || !isConnected || !patientConfirmed}
           onPress={press}

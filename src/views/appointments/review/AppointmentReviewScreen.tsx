@@ -111,7 +111,7 @@ export default function AppointmentReviewScreen({
             disabled={isSaving || !isConnected}
             text={
               isSaving ? (
-                <ActivityIndicator color="#ffffff" />
+                <ActivityIndicator aria-label="Loading" color="#ffffff" />
               ) : appointment.hasPreSteps ? (
                 texts.startPre
               ) : (

@@ -253,7 +253,7 @@ export default function TimeChooser({ appointment }: { appointment: Appointment 
                 }}
               >
                 {saving ? (
-                  <ActivityIndicator color="#ffffff" />
+                  <ActivityIndicator aria-label="Loading" color="#ffffff" />
                 ) : (
                   <Text style={[theme.text.styles.bold[0], { color: '#ffffff' }]}>Save & Notify Patient</Text>
                 )}

@@ -293,7 +293,13 @@ export default function ShippingScreen({
         )}
         renderButton={() => (
           <BottomButton
-            text={busy ? <ActivityIndicator color="#ffffff" /> : shippingButtonText(done, sections)}
+            text={
+              busy ? (
+                <ActivityIndicator aria-label="Loading" color="#ffffff" />
+              ) : (
+                shippingButtonText(done, sections)
+              )
+            }
             disabled={!done || busy || !isConnected}
             onPress={() => void complete()}
             color={done ? theme.colors.action : theme.colors.offwhite}

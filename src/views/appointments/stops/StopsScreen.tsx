@@ -209,7 +209,7 @@ export default function StopsScreen({
           }}
         >
           {isSaving ? (
-            <ActivityIndicator color="#ffffff" />
+            <ActivityIndicator aria-label="Loading" color="#ffffff" />
           ) : (
             <Text
               style={[

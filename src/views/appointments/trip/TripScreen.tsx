@@ -105,7 +105,7 @@ export default function TripScreen({
       }}
       buttonProps={{
         text: isSaving ? (
-          <ActivityIndicator testID="trip-saving" color="#ffffff" />
+          <ActivityIndicator aria-label="Loading" testID="trip-saving" color="#ffffff" />
         ) : (
           (entry?.buttonText ?? 'Continue')
         ),

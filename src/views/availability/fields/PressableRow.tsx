@@ -11,6 +11,11 @@ export interface PressableRowProps {
   children: (props: Record<string, unknown> & { open: boolean }) => ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The row only widens the tap area of a control it holds (a switch): that control is what
+   * keyboards and screen readers reach, so the row is not a button of its own.
+   */
+  widensControl?: boolean;
   [prop: string]: unknown;
 }
 
@@ -22,6 +27,7 @@ export default function PressableRow({
   testID,
   accessibilityLabel,
   open = false,
+  widensControl = false,
   ...rest
 }: PressableRowProps) {
   const { colors } = useTheme();
@@ -41,8 +47,9 @@ export default function PressableRow({
   return (
     <TouchableHighlight
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={widensControl ? undefined : 'button'}
+      accessibilityLabel={widensControl ? undefined : accessibilityLabel}
+      focusable={!widensControl}
       underlayColor={colors.offwhite}
       onPress={onPress}
       style={{ backgroundColor: colors.white, paddingVertical: p }}
