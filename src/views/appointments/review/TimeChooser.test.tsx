@@ -3,13 +3,17 @@ import { Text } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import { useTimeChooser } from '../../../hooks';
-import { openScene } from '../../../navigation/Actions';
+import { closeScene, openScene } from '../../../navigation/Actions';
 import ChooserProvider from './ChooserProvider';
 import TimeChooser, { SAVE_ERROR } from './TimeChooser';
 import { appointment, withStore } from './testHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../../navigation/Actions', () => ({ openScene: jest.fn(), closeScene: jest.fn() }));
+jest.mock('../../../navigation/Actions', () => ({
+  openScene: jest.fn(),
+  closeScene: jest.fn(),
+  currentSceneKey: jest.fn(() => 'appointment-progress'),
+}));
 jest.mock('../../../api/Api', () => ({ Api: { updateAppointment: jest.fn() } }));
 
 const record = appointment(7010, {
@@ -102,6 +106,9 @@ describe('arrival-time chooser', () => {
     fireEvent.press(screen.getByText('Done'));
     // The card's buttons act once a series of taps has ended.
     await waitFor(() => expect(screen.queryByText(SAVE_ERROR)).toBeNull());
+    // Past the card's closing delay: it closed itself, never the scene beneath the sheet.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(closeScene).not.toHaveBeenCalled();
     expect(screen.getByText('Save & Notify Patient')).toBeTruthy();
     expect(Api.updateAppointment).toHaveBeenCalledTimes(2);
   });
