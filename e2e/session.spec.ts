@@ -5,6 +5,8 @@ import {
   finishOnboarding,
   OFFICE,
   resetServer,
+  SERVER,
+  serverRequests,
   setPageVisibility,
   signInInPopup,
   tokenGrants,
@@ -110,4 +112,36 @@ test('losing the connection while signed in shows the OFFLINE banner, and it goe
   await expect(page.getByTestId('top-message-bar')).toHaveText('OFFLINE', { timeout: 20_000 });
   await page.unroute('http://127.0.0.1:4100/status');
   await expect(page.getByTestId('top-message-bar')).toHaveCount(0, { timeout: 20_000 });
+});
+
+test('a second tab of the same browser unlocks and refreshes; the first goes on refreshing, and both stay in', async ({
+  page,
+  context,
+}) => {
+  // The list polls only with a position. Short access tokens; no server grace for a spent
+  // refresh token, so only what the app itself does keeps the tabs in.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 41.92, longitude: -87.65, accuracy: 10 });
+  await page.request.post(`${SERVER}/__control/lifetimes`, {
+    data: { accessSeconds: 8, refreshGraceSeconds: 0 },
+  });
+  await signInToTabs(page);
+
+  // Tab B starts from the stored entry and rotates the refresh token that tab A holds in memory.
+  const tabB = await context.newPage();
+  await tabB.goto('/');
+  await expect(tabB.getByTestId('scene-pin')).toBeVisible();
+  await typePin(tabB, '2468');
+  await expect(tabB.getByTestId('tab-schedule')).toBeVisible();
+
+  // Both access tokens run out; each tab's poll refreshes.
+  await expect
+    .poll(async () => (await tokenGrants(page)).length, { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(4);
+  for (const tab of [page, tabB]) {
+    await expect(tab.getByTestId('tab-schedule')).toBeVisible();
+    await expect(tab.getByText('Please login again', { exact: false })).toHaveCount(0);
+  }
+  const refused = (await serverRequests(page)).filter((r) => r.status === 401);
+  expect(refused).toEqual([]);
 });

@@ -275,6 +275,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       accessSeconds: settings.accessSeconds,
       refreshSeconds: settings.refreshSeconds,
       codeSeconds: settings.codeSeconds,
+      refreshGraceSeconds: settings.refreshGraceSeconds,
     },
     { ...options.requestLog, enabled: options.testControl ?? false },
   );

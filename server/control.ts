@@ -25,12 +25,14 @@ function numberField(
 function lifetimes(ctx: RequestContext): void {
   const fields = bodyFields(ctx.body);
   const next: Partial<Lifetimes> = {};
-  for (const name of ['accessSeconds', 'refreshSeconds', 'codeSeconds'] as const) {
+  for (const name of ['accessSeconds', 'refreshSeconds', 'codeSeconds', 'refreshGraceSeconds'] as const) {
     const value = numberField(fields, name, 'seconds');
     if (value !== undefined) next[name] = value;
   }
   if (!Object.keys(next).length) {
-    throw new HttpError(400, { message: 'Give accessSeconds, refreshSeconds or codeSeconds.' });
+    throw new HttpError(400, {
+      message: 'Give accessSeconds, refreshSeconds, codeSeconds or refreshGraceSeconds.',
+    });
   }
   Object.assign(ctx.state.lifetimes, next);
   sendJson(ctx.res, 200, ctx.state.lifetimes);

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { RunningServer } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID, OFFICE_EMAIL, OFFICE_PASSWORD, TENANT_ID } from './seed';
-import { REFRESH_GRACE_MS } from './oauth';
 import type { ClientRegistration } from './settings';
 import {
   authorizeQuery,
@@ -196,7 +195,9 @@ describe('refresh grant', () => {
     const second = await refresh(first.refresh_token);
     assert.equal(second.status, 200);
 
-    await postJson(base, '/__control/clock', { offsetSeconds: REFRESH_GRACE_MS / 1000 + 1 });
+    await postJson(base, '/__control/clock', {
+      offsetSeconds: running.state.lifetimes.refreshGraceSeconds + 1,
+    });
     const replay = await refresh(first.refresh_token);
     assert.equal(replay.status, 401);
     assert.equal(replay.body.error, 'invalid_grant');
@@ -207,7 +208,9 @@ describe('refresh grant', () => {
   it('answers a repeat of a refresh within the grace period with the successor it issued', async () => {
     const first = await passwordLogin(base, dev);
     const second = await refresh(first.refresh_token);
-    await postJson(base, '/__control/clock', { offsetSeconds: REFRESH_GRACE_MS / 1000 - 1 });
+    await postJson(base, '/__control/clock', {
+      offsetSeconds: running.state.lifetimes.refreshGraceSeconds - 1,
+    });
     const repeat = await refresh(first.refresh_token);
     assert.equal(repeat.status, 200);
     assert.equal(repeat.body.user_id, DEMO_USER_ID);

@@ -27,8 +27,6 @@ const KNOWN_SCOPES = new Set(['offline_access', 'userapp']);
 const DEFAULT_AUTHORIZE_SCOPE = 'offline_access';
 const PASSWORD_SCOPE = 'userapp';
 const REFRESH_SCOPE = 'offline_access';
-// How long the refresh token exchanged a moment ago still answers for the same client.
-export const REFRESH_GRACE_MS = 30_000;
 
 // An S256 challenge is always a 32-byte digest in unpadded Base64url.
 const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
@@ -352,7 +350,7 @@ function refreshGrant(ctx: RequestContext, fields: Record<string, string>): Toke
     // successor that exchange issued. Later, or from anyone else, a spent token may have been
     // stolen, and the tokens issued from it are revoked.
     const successor = spent.successor ? state.refreshTokens.get(spent.successor) : undefined;
-    const withinGrace = state.now() - spent.spentAt <= REFRESH_GRACE_MS;
+    const withinGrace = state.now() - spent.spentAt <= state.lifetimes.refreshGraceSeconds * 1000;
     if (
       spent.clientId === client.id &&
       withinGrace &&

@@ -19,6 +19,8 @@ export interface ServerSettings {
   accessSeconds: number;
   refreshSeconds: number;
   codeSeconds: number;
+  /** How long a refresh token exchanged a moment ago still answers for the same client. */
+  refreshGraceSeconds: number;
   /** Crash-report projects by id, each with the key its DSN carries; empty: reports are not checked. */
   reportKeys: Record<string, string>;
 }
@@ -126,6 +128,7 @@ export function loadSettings(env: Env = process.env, envFile: string = DEFAULT_E
       nonNegativeInt(merged.SERVER_REFRESH_TOKEN_SECONDS, 'SERVER_REFRESH_TOKEN_SECONDS') ??
       30 * 24 * 60 * 60,
     codeSeconds: 60,
+    refreshGraceSeconds: 30,
     reportKeys: reportKeysFrom(merged),
   };
 }

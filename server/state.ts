@@ -73,6 +73,7 @@ export interface Lifetimes {
   accessSeconds: number;
   refreshSeconds: number;
   codeSeconds: number;
+  refreshGraceSeconds: number;
 }
 
 /** Only the test control surface reads the log; without it nothing is kept. */

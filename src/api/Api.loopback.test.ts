@@ -4,7 +4,7 @@
 // Api and HttpClient against the stand-in server over loopback: real requests, real answers.
 // The node environment gives axios its node adapter; the app's own environment has no working
 // network in jest.
-import axios from 'axios';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { DateTime, Settings } from 'luxon';
 import { Platform } from 'react-native';
 
@@ -12,6 +12,7 @@ import { createServer, type RunningServer } from '../../server/app';
 import { tokenSuccess } from '../store/authentication';
 import { userSuccess } from '../store/user';
 import { Api } from './Api';
+import { HttpClient } from './HttpClient';
 import { aSecondAgo } from './testSupport';
 import { testStore } from '../store/testStore';
 
@@ -87,6 +88,35 @@ describe('sign-in', () => {
       ...requests('GET', '/appointments/'),
       ...requests('GET', `/appointments/${ON_THE_WAY_ID}`),
     ]).toEqual([expect.objectContaining({ status: 200 }), expect.objectContaining({ status: 200 })]);
+  });
+});
+
+describe('a refresh answer lost on the way back', () => {
+  it('is asked again with the same token, and the rotated pair it gets goes on working', async () => {
+    const { refresh_token: held } = mockStore.getState().authentication.tokens;
+    const previous = HttpClient.defaults.adapter;
+    const real: AxiosAdapter = axios.getAdapter(previous);
+    let dropped = false;
+    const sent: (string | null)[] = [];
+    // The server answers; the answer never arrives.
+    HttpClient.defaults.adapter = async (request) => {
+      sent.push(new URLSearchParams(String(request.data)).get('refresh_token'));
+      const response = await real(request);
+      if (!dropped && String(request.data).includes('grant_type=refresh_token')) {
+        dropped = true;
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+      }
+      return response;
+    };
+    try {
+      const answer = await Api.refresh(held);
+      expect(sent).toEqual([held, held]);
+      mockStore.dispatch(tokenSuccess(answer));
+      await expect(Api.getUser()).resolves.toMatchObject({ email: DEMO.email });
+      await expect(Api.refresh(String(answer.refresh_token))).resolves.toHaveProperty('access_token');
+    } finally {
+      HttpClient.defaults.adapter = previous;
+    }
   });
 });
 

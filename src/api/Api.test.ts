@@ -208,6 +208,14 @@ describe('token grants', () => {
   });
 });
 
+describe('refresh grant', () => {
+  it.each([401, 400, 500])('sends a refresh answered %s once', async (status) => {
+    given({}, () => ({ status, data: { error: 'invalid_grant' } }));
+    await expect(Api.refresh('r-1')).rejects.toBeDefined();
+    expect(server.sent).toHaveLength(1);
+  });
+});
+
 describe('account', () => {
   it('keeps the stored values for empty or zero ones', async () => {
     await Api.updateUser({ home_radius: 0, location_radius: 15, first_name: '', phone: '5550199' });

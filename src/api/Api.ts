@@ -202,6 +202,16 @@ function bodyOrEmpty<T = Loose>(response: AxiosResponse): T {
   return (response.data || {}) as T;
 }
 
+// Well inside the server's grace period for a token it has just rotated.
+const REFRESH_RETRY_DELAYS_MS = [1000, 3000];
+
+/** No answer reached the app (the connection dropped), or a gateway gave up waiting for one. */
+function isLostAnswer(error: unknown): boolean {
+  if (axios.isCancel(error) || !axios.isAxiosError(error)) return false;
+  const status = error.response?.status;
+  return status === undefined || status === 502 || status === 504;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -274,19 +284,35 @@ export class Api {
     return Api.tokenGrant({ username: email, password, ...config.userGrant });
   }
 
+  /**
+   * The server rotates the token before it answers, so an answer lost on the way back leaves the
+   * token held here spent. The same refresh sent again soon after gets the rotated one back.
+   */
   static refresh(refreshToken: string): Promise<TokenAnswer> {
-    return Api.tokenGrant({ refresh_token: refreshToken, ...config.refreshGrant });
+    const fields = { refresh_token: refreshToken, ...config.refreshGrant };
+    return mapped(async () => {
+      for (let attempt = 0; ; attempt += 1) {
+        try {
+          return await Api.postTokenGrant(fields);
+        } catch (error) {
+          if (attempt >= REFRESH_RETRY_DELAYS_MS.length || !isLostAnswer(error)) throw error;
+          await sleep(REFRESH_RETRY_DELAYS_MS[attempt]);
+        }
+      }
+    });
   }
 
   private static tokenGrant(fields: Loose): Promise<TokenAnswer> {
-    return mapped(async () => {
-      const isDevelopment = apiSession().isDevelopment();
-      const response = await HttpClient.post(config.endpoints.token, formBody(fields), {
-        headers: { ...FORM_HEADERS, ...userAgentHeaders() },
-        auth: { username: config.getApiKey(isDevelopment), password: config.getApiPass(isDevelopment) },
-      });
-      return bodyOrEmpty<TokenAnswer>(response);
+    return mapped(() => Api.postTokenGrant(fields));
+  }
+
+  private static async postTokenGrant(fields: Loose): Promise<TokenAnswer> {
+    const isDevelopment = apiSession().isDevelopment();
+    const response = await HttpClient.post(config.endpoints.token, formBody(fields), {
+      headers: { ...FORM_HEADERS, ...userAgentHeaders() },
+      auth: { username: config.getApiKey(isDevelopment), password: config.getApiPass(isDevelopment) },
     });
+    return bodyOrEmpty<TokenAnswer>(response);
   }
 
   static code(params: Loose): Promise<TokenAnswer> {

@@ -24,6 +24,9 @@ import type { ImagePickerPlatform } from './imagePicker/types';
 import type * as LinkingNative from './linking/index';
 import type * as LinkingWeb from './linking/index.web';
 import type { LinkingPlatform } from './linking/types';
+import type * as LocksNative from './locks/index';
+import type * as LocksWeb from './locks/index.web';
+import type { LocksPlatform } from './locks/types';
 import type * as MapNative from './map/index';
 import type * as MapWeb from './map/index.web';
 import type { MapPlatform } from './map/types';
@@ -48,6 +51,7 @@ export type PlatformContracts = [
   Implements<HapticsPlatform, typeof HapticsNative, typeof HapticsWeb>,
   Implements<ImagePickerPlatform, typeof ImagePickerNative, typeof ImagePickerWeb>,
   Implements<LinkingPlatform, typeof LinkingNative, typeof LinkingWeb>,
+  Implements<LocksPlatform, typeof LocksNative, typeof LocksWeb>,
   Implements<MapPlatform, typeof MapNative, typeof MapWeb>,
   Implements<NotificationsPlatform, typeof NotificationsNative, typeof NotificationsWeb>,
   Implements<PushPlatform, typeof PushNative, typeof PushWeb>,

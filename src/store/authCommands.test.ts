@@ -22,7 +22,16 @@ jest.mock('../services/session', () => ({
   handleApiError: jest.fn(),
   afterAnimations: (run: () => void) => run(),
 }));
-jest.mock('../services/keychainEntry', () => ({ updateKeychain: jest.fn(async () => true) }));
+// The keychain entry that every tab of the install shares.
+let mockEntry: { username: string; password: string } | false = false;
+jest.mock('../services/keychainEntry', () => ({
+  KEYCHAIN_PREFIX: 'refresh_token_',
+  getKeychain: jest.fn(async () => mockEntry),
+  updateKeychain: jest.fn(async (changes: { password?: string }) => {
+    if (mockEntry) mockEntry = { ...mockEntry, ...changes };
+    return true;
+  }),
+}));
 jest.mock('../services/appNavigation', () => ({ currentSceneKey: jest.fn(() => 'root') }));
 jest.mock('../services/appointmentScenes', () => ({ openAcceptedAppointment: jest.fn() }));
 
@@ -74,6 +83,7 @@ function makeStore() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
+  mockEntry = false;
   HttpClient.defaults.headers.common = {};
   openAppointment.mockClear();
   mockApi.getUser.mockResolvedValue(specialist());
@@ -209,6 +219,51 @@ describe('refreshToken', () => {
     expect(updateKeychain).toHaveBeenCalledWith({ password: 'refresh-3' });
     expect(getState().authentication.tokens.refresh_token).toBe('refresh-3');
     expect(types()).toEqual(['auth/TOKEN_SUCCESS', 'auth/SET_PIN_OR_LOGIN']);
+  });
+
+  it.each<{ label: string; entry: typeof mockEntry; sent: string }>([
+    {
+      label: 'the token another tab stored',
+      entry: { username: 'refresh_token_ada@example.test', password: 'refresh-from-b' },
+      sent: 'refresh-from-b',
+    },
+    { label: 'the token in memory without an entry', entry: false, sent: 'refresh-2' },
+    {
+      label: 'the token in memory beside stored e-mail credentials',
+      entry: { username: 'ada@example.test', password: 'the-password' },
+      sent: 'refresh-2',
+    },
+  ])('exchanges $label', async ({ entry, sent }) => {
+    mockEntry = entry;
+    mockApi.refresh.mockResolvedValue(tokens({ refresh_token: 'refresh-next' }));
+    const { dispatch } = makeStore();
+    await dispatch(refreshToken('refresh-2'));
+    expect(mockApi.refresh).toHaveBeenCalledWith(sent);
+  });
+
+  it('two tabs refreshing at once exchange one token after the other, never the same one twice', async () => {
+    mockEntry = { username: 'refresh_token_ada@example.test', password: 'tab-token-1' };
+    let next = 1;
+    mockApi.refresh.mockImplementation(async () => tokens({ refresh_token: `tab-token-${++next}` }));
+    const tabA = makeStore();
+    const tabB = makeStore();
+    await Promise.all([
+      tabA.dispatch(refreshToken('tab-token-1')),
+      tabB.dispatch(refreshToken('tab-token-1')),
+    ]);
+    expect(mockApi.refresh.mock.calls.map(([token]) => token)).toEqual(['tab-token-1', 'tab-token-2']);
+    expect(mockEntry).toMatchObject({ password: 'tab-token-3' });
+  });
+
+  it('keeps to the token in memory when the entry still holds one this tab spent', async () => {
+    mockEntry = { username: 'refresh_token_ada@example.test', password: 'spent-1' };
+    mockApi.refresh.mockResolvedValue(tokens({ refresh_token: 'live-2' }));
+    updateKeychain.mockResolvedValueOnce(false);
+    const { dispatch } = makeStore();
+    await dispatch(refreshToken('spent-1'));
+    // The entry's update failed: it still holds the spent token.
+    await dispatch(refreshToken('live-2'));
+    expect(mockApi.refresh.mock.calls.map(([token]) => token)).toEqual(['spent-1', 'live-2']);
   });
 
   it('reports a failure without the sign-in flag and fails with the same error', async () => {

@@ -6,7 +6,8 @@ import { Api, type Credentials } from '../api/Api';
 import { HttpClient } from '../api/HttpClient';
 import { currentSceneKey } from '../services/appNavigation';
 import { openAcceptedAppointment } from '../services/appointmentScenes';
-import { updateKeychain } from '../services/keychainEntry';
+import { withLock } from '../platform/locks';
+import { getKeychain, KEYCHAIN_PREFIX, updateKeychain } from '../services/keychainEntry';
 import { afterAnimations, handleApiError } from '../services/session';
 import { handleNotification } from './appState';
 import { setLoggedIn, setPinOrLogin, tokenSuccess, type AuthTokens } from './authentication';
@@ -105,18 +106,40 @@ export const tokenRequest =
     }
   };
 
+// One refresh at a time across every tab of this install: they share the stored refresh token.
+const REFRESH_LOCK = 'token-refresh';
+// Refresh tokens this tab has exchanged. One still in the entry means the entry's update failed;
+// the token in memory is then the live one.
+const spentHere = new Set<string>();
+
+/**
+ * The token to exchange: the stored one, unless this tab spent it already. Another tab of the
+ * same install may have rotated the token held in memory; sending that again would look like a
+ * replay and end the session everywhere.
+ */
+async function currentRefreshToken(inMemory: string): Promise<string> {
+  const entry = await getKeychain();
+  if (!entry || !entry.username.startsWith(KEYCHAIN_PREFIX) || !entry.password) return inMemory;
+  return spentHere.has(entry.password) ? inMemory : entry.password;
+}
+
 /** Refresh grant. Resolves with the token answer; fails with the error after reporting it. */
 export const refreshToken =
   (token: string) =>
   async (dispatch: AppDispatch): Promise<AuthTokens> => {
     try {
-      const answer: unknown = await Api.refresh(token);
-      checkTokenAnswer(answer);
-      dispatch(tokenSuccess(answer));
-      // Without a new refresh token the stored one is still the valid one.
-      if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
-        await updateKeychain({ password: answer.refresh_token });
-      }
+      const answer = await withLock(REFRESH_LOCK, async () => {
+        const current = await currentRefreshToken(token);
+        const answer: unknown = await Api.refresh(current);
+        spentHere.add(current);
+        checkTokenAnswer(answer);
+        dispatch(tokenSuccess(answer));
+        // Without a new refresh token the stored one is still the valid one.
+        if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
+          await updateKeychain({ password: answer.refresh_token });
+        }
+        return answer;
+      });
       dispatch(setPinOrLogin());
       return answer;
     } catch (error) {
