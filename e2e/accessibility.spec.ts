@@ -146,6 +146,29 @@ test('overlays hold the focus, Escape closes what a tap outside closes, and the 
   await expect(opener).toBeFocused();
 });
 
+test('a radius slider is named, shows its value, moves by the arrows and saves once per key', async ({
+  page,
+}) => {
+  await signInWithNewPin(page);
+  await finishOnboarding(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Location' }).click();
+  const home = page.getByRole('slider', { name: 'Max Distance From Home Base' });
+  await expect(home).toHaveValue('25');
+  await expect(page.getByRole('slider', { name: 'Max Distance From Current Location' })).toHaveValue('40');
+
+  const radiusPuts = async () =>
+    (await serverRequests(page)).filter((r) => r.method === 'PUT' && r.body?.home_radius !== undefined);
+  await tabTo(page, home);
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('distance-home_radius-readout')).toHaveText('26 miles');
+  await expect.poll(async () => (await radiusPuts()).map((r) => r.body?.home_radius)).toEqual([26]);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('distance-home_radius-readout')).toHaveText('24 miles');
+  await expect.poll(async () => (await radiusPuts()).map((r) => r.body?.home_radius)).toEqual([26, 25, 24]);
+});
+
 test('from the PIN to "Complete" with the keyboard alone, the tube code typed', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('scene-login')).toBeVisible();

@@ -86,3 +86,11 @@ it('follows a new stored value while the thumb is not held', () => {
   });
   expect(readout()).toBe('80 miles');
 });
+
+it.each([
+  ['home_radius', 'Max Distance From Home Base'],
+  ['location_radius', 'Max Distance From Current Location'],
+] as const)('names the %s slider by its row and its section', (type, name) => {
+  setup(type);
+  expect(screen.getByLabelText(name)).toBe(screen.getByTestId(`distance-${type}`));
+});

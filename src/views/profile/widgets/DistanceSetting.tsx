@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { logProfileEvent } from '../../../services/analytics';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateUser } from '../../../store/user';
-import DistanceSlider from './DistanceSlider';
+import DistanceSlider, { MAX_DISTANCE } from './DistanceSlider';
 import { distanceProperties } from './profileEvents';
 
 export type RadiusField = 'home_radius' | 'location_radius';
@@ -18,6 +18,11 @@ export interface DistanceSettingProps {
 }
 
 const EVENT_WORD: Record<RadiusField, string> = { home_radius: 'home', location_radius: 'current' };
+// Both rows read "Max Distance": the name says which radius each slider sets.
+const SLIDER_NAME: Record<RadiusField, string> = {
+  home_radius: `${MAX_DISTANCE} From Home Base`,
+  location_radius: `${MAX_DISTANCE} From Current Location`,
+};
 
 export default function DistanceSetting({ type, maxValue, minValue = 1, step }: DistanceSettingProps) {
   const dispatch = useAppDispatch();
@@ -50,6 +55,7 @@ export default function DistanceSetting({ type, maxValue, minValue = 1, step }: 
   return (
     <DistanceSlider
       testID={`distance-${type}`}
+      label={SLIDER_NAME[type]}
       localDistance={held ?? pending ?? stored}
       distance={stored}
       handleDistanceChange={setHeld}

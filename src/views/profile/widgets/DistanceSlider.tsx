@@ -1,8 +1,8 @@
-import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../theme/ThemeContext';
 import { SecondaryLabel } from './Labels';
+import RadiusSlider from './RadiusSlider';
 
 export interface DistanceSliderProps {
   /** The number in the readout. */
@@ -15,7 +15,11 @@ export interface DistanceSliderProps {
   minValue?: number;
   step?: number;
   testID?: string;
+  /** The slider's name, which holds the row's label. */
+  label?: string;
 }
+
+export const MAX_DISTANCE = 'Max Distance';
 
 export default function DistanceSlider({
   localDistance,
@@ -26,12 +30,13 @@ export default function DistanceSlider({
   minValue = 0,
   step = 1,
   testID,
+  label = MAX_DISTANCE,
 }: DistanceSliderProps) {
   const theme = useTheme();
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <SecondaryLabel>Max Distance</SecondaryLabel>
+        <SecondaryLabel>{MAX_DISTANCE}</SecondaryLabel>
         <Text
           testID={testID ? `${testID}-readout` : undefined}
           style={[theme.text.styles.size18, theme.text.styles.bold, { color: theme.colors.action }]}
@@ -39,16 +44,16 @@ export default function DistanceSlider({
           {`${localDistance} miles`}
         </Text>
       </View>
-      <Slider
+      <RadiusSlider
         testID={testID}
+        label={label}
         style={styles.slider}
         value={distance}
         minimumValue={minValue}
         maximumValue={maxValue}
         step={step}
-        minimumTrackTintColor={theme.colors.action}
-        thumbTintColor={theme.colors.action}
-        maximumTrackTintColor={theme.colors.medgrey}
+        color={theme.colors.action}
+        trackColor={theme.colors.medgrey}
         onValueChange={handleDistanceChange}
         onSlidingComplete={handleDistanceStop}
       />
