@@ -29,8 +29,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   recordsInFlightTotal: 32 * MB,
   bodyIdleMs: 5_000,
   fileBytes: 8 * MB,
-  appointmentUploads: 60,
-  appointmentUploadBytes: 64 * MB,
-  accountUploadBytes: 128 * MB,
+  // A checklist has a handful of photo steps; retakes and shipping labels add a few more.
+  appointmentUploads: 40,
+  appointmentUploadBytes: 32 * MB,
+  accountUploadBytes: 64 * MB,
   photoSide: 8192,
 };
