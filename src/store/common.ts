@@ -45,8 +45,9 @@ const UPDATE_ACCEPTED_NOTIFICATION_OPT_OUT = 'common/UPDATE_ACCEPTED_NOTIFICATIO
 export const UPDATE_FCM_TOKEN = 'common/UPDATE_FCM_TOKEN' as const;
 const UPDATE_SAVED_SCENE = 'common/UPDATE_SAVED_SCENE' as const;
 export const SET_CURRENT_APPOINTMENT = 'common/SET_CURRENT_APPOINTMENT' as const;
-const WRONG_PIN = 'common/WRONG_PIN' as const;
-const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS' as const;
+export const WRONG_PIN = 'common/WRONG_PIN' as const;
+export const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS' as const;
+const RESTORE_WRONG_PINS = 'common/RESTORE_WRONG_PINS' as const;
 export const TOGGLE_DRAWER = 'common/TOGGLE_DRAWER' as const;
 
 export const productionEnvironment = (): ApiEnvironment => ({
@@ -126,6 +127,8 @@ export const setCurrentAppointment = (appointmentId: number | string) => ({
 });
 export const recordWrongPin = () => ({ type: WRONG_PIN });
 export const clearWrongPins = () => ({ type: CLEAR_WRONG_PINS });
+/** The count kept in the secure store, over whatever the restored record said. */
+export const restoreWrongPins = (count: number) => ({ type: RESTORE_WRONG_PINS, count });
 export const reset = () => ({ type: RESET_STATE });
 
 type Dispatch = (action: AppAction) => unknown;
@@ -171,6 +174,7 @@ export type CommonAction = ReturnType<
   | typeof setCurrentAppointment
   | typeof recordWrongPin
   | typeof clearWrongPins
+  | typeof restoreWrongPins
   | typeof reset
 >;
 
@@ -213,6 +217,8 @@ export default function common(state: CommonState = initialCommonState, incoming
       return { ...state, wrongPinCount: (state.wrongPinCount ?? 0) + 1 };
     case CLEAR_WRONG_PINS:
       return state.wrongPinCount ? { ...state, wrongPinCount: 0 } : state;
+    case RESTORE_WRONG_PINS:
+      return { ...state, wrongPinCount: action.count };
     case SET_CURRENT_APPOINTMENT:
       return { ...state, currentAppointment: action.appointmentId };
     case RESET_STATE:

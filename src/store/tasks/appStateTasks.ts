@@ -211,7 +211,7 @@ function* lapseUnusedPinExemption(action: ReturnType<typeof setPinNotNeeded>) {
   if (outcome.lapsed) yield put(setPinNotNeeded(false));
 }
 
-const isRootRehydrate = (action: { type: string; key?: unknown }) =>
+export const isRootRehydrate = (action: { type: string; key?: unknown }) =>
   action.type === REHYDRATE && action.key === 'root';
 
 function* watchUpdateCoords() {

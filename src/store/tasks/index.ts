@@ -1,13 +1,14 @@
 // The watchers of the app, grouped by area.
 import { appointmentWatchers } from './appointmentTasks';
 import { appStateWatchers } from './appStateTasks';
+import { pinWatchers } from './pinTasks';
 import { watchLogin, watchLogout, watchSetPinOrLogin } from './sessionTasks';
 import { userWatchers } from './userTasks';
 
 const [watchUpdateCoords, ...otherAppStateWatchers] = appStateWatchers;
 
 const taskRegistry = {
-  auth: [watchLogin, watchLogout, watchSetPinOrLogin],
+  auth: [watchLogin, watchLogout, watchSetPinOrLogin, ...pinWatchers],
   appState: appStateWatchers,
   user: userWatchers,
   appointments: appointmentWatchers,

@@ -12,6 +12,8 @@ describe('the root task', () => {
       'watchLogin',
       'watchLogout',
       'watchSetPinOrLogin',
+      'watchWrongPinCount',
+      'watchRestoredWrongPinCount',
       'watchUserRequest',
       'watchUserUpdateRequest',
       'watchUserPhotoUpdateRequest',

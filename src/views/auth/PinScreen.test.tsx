@@ -6,7 +6,7 @@ import { biometricAuth } from '../../services/biometricAuth';
 import { hasCredentials, keychainLogin } from '../../services/keychain';
 import { hashPin } from '../../services/pinHash';
 import { LOGOUT } from '../../store/authentication';
-import { SET_PIN_NOT_NEEDED } from '../../store/common';
+import { restoreWrongPins, SET_PIN_NOT_NEEDED } from '../../store/common';
 import PinScreen from './PinScreen';
 import { PIN_ERROR_BODY, PIN_ERROR_TITLE } from './pinUnlock';
 import { captureBackHandler, makeStore, withStore, type TestStore } from './testSupport';
@@ -130,11 +130,13 @@ describe('PinScreen unlocking', () => {
   });
 
   it.each([
-    ['two wrong PINs before a restart and one after', 2, true],
-    ['the last wrong PIN recorded but the app gone before the session ended', 3, false],
-  ])('logs out after %s', async (_case, count, typeAnother) => {
+    ['two wrong PINs before a restart and one after', 2, true, 0],
+    ['the last wrong PIN recorded but the app gone before the session ended', 3, false, 0],
+    ['a rolled-back record whose count the secure store gives back', 0, false, 3],
+  ])('logs out after %s', async (_case, count, typeAnother, kept) => {
     const { store } = makeStore({ common: { pin: storedPin, wrongPinCount: count } });
     setup({ store });
+    if (kept) act(() => void store.dispatch(restoreWrongPins(kept)));
     if (typeAnother) await typePin('0000');
     await waitFor(() => expect(store.getState().common.pin).toBeNull());
     expect(openScene).toHaveBeenCalledWith('error', expect.objectContaining({ title: PIN_ERROR_TITLE }));

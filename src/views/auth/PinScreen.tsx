@@ -44,11 +44,12 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
 
   const wrongPinsUsedUp = () => (store.getState().common.wrongPinCount ?? 0) >= MAX_PIN_ATTEMPTS;
 
+  // A restart between the last wrong PIN and the end of the session, or a count that the secure
+  // store gives back after a rolled-back record.
+  const wrongPinCount = useAppSelector((state) => state.common.wrongPinCount ?? 0);
   useEffect(() => {
-    // A restart between the last wrong PIN and the end of the session.
-    if (wrongPinsUsedUp()) endSession();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (wrongPinCount >= MAX_PIN_ATTEMPTS) endSession();
+  }, [wrongPinCount, endSession]);
 
   const onWrongPin = useCallback(() => {
     dispatch(recordWrongPin());
