@@ -14,7 +14,8 @@ export interface StepScreenProps {
   fetchAppointment: () => Promise<void>;
   /**
    * Moves the appointment to a new status; the callback gets the server's answer. Settles once
-   * the change has been stored or has failed (the host shows the failure), before the callback.
+   * the change has been stored (the callback started, not waited for) or has failed (the host
+   * shows the failure; no callback).
    */
   updateAppointment: (
     id: Appointment['id'],

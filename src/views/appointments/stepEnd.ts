@@ -6,6 +6,7 @@ import { captureException } from '../../platform/crashReports';
 import { completeTrip } from '../../services/location';
 import { afterAnimations } from '../../services/session';
 import type { StepScreenProps } from '../../navigation/stepScreen';
+import { changeStatusThen } from './progress/changeStatus';
 
 export const COMPLETE = 'Complete';
 
@@ -17,14 +18,17 @@ export function showSummary(appointment: Appointment): void {
   });
 }
 
-/** Completes the trip (not waited for), then has the host move the appointment to "Complete". */
+/**
+ * Completes the trip (not waited for), then has the host move the appointment to "Complete".
+ * True once it is complete.
+ */
 export function completeAppointment(
   appointment: Appointment,
   updateAppointment: StepScreenProps['updateAppointment'],
   onComplete: (updated: Appointment) => void = () => undefined,
-): Promise<void> {
+): Promise<boolean> {
   completeTrip().catch((error: unknown) => captureException(error));
-  return updateAppointment(appointment.id, COMPLETE, (updated) => {
+  return changeStatusThen(updateAppointment, appointment.id, COMPLETE, (updated) => {
     onComplete(updated);
     showSummary(updated);
   });

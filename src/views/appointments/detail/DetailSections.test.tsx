@@ -189,6 +189,8 @@ describe('progress detail', () => {
     expect(screen.getByText('$4500')).toBeTruthy();
     expect(screen.queryByText('Confirm you have these supplies:')).toBeNull();
     fireEvent.press(screen.getByText('Unable To Complete Appointent'));
+    fireEvent.press(screen.getByText('Unable To Complete Appointent'));
+    expect(openScene).toHaveBeenCalledTimes(1);
     expect(openScene).toHaveBeenCalledWith('unable-to-complete-note', {
       title: 'Add Drop Note',
       appt: shown.appointment,

@@ -11,6 +11,7 @@ import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytic
 import { useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
+import { useStepPress } from '../progress/useStepPress';
 import DetailSections, { type DetailRow, type DetailSection } from './DetailSections';
 import { located, scheduledSections } from './scheduledSections';
 
@@ -25,14 +26,17 @@ export default function ProgressDetailScreen({ appointment, isSaving, isConnecte
   sections.push(DetailSections.earnings(appointment, theme));
   sections.push(DetailSections.support(appointment, ['contact', 'makeNote']));
 
-  const unableToComplete = () => {
-    logAppointmentEvent(appointment, AnalyticsEvents.tappedUnableToComplete);
-    openScene('unable-to-complete-note', {
-      title: 'Add Drop Note',
-      appt: appointment,
-      successCallback: () => closeScene(),
+  const press = useStepPress();
+  const unableToComplete = () =>
+    press(() => {
+      logAppointmentEvent(appointment, AnalyticsEvents.tappedUnableToComplete);
+      openScene('unable-to-complete-note', {
+        title: 'Add Drop Note',
+        appt: appointment,
+        successCallback: () => closeScene(),
+      });
+      return true;
     });
-  };
 
   return (
     <View testID="scene-progress-detail" style={{ flex: 1 }}>

@@ -271,6 +271,10 @@ it('with every step done it completes the trip, then the appointment; ticks stay
   await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
   expect(completeTrip).toHaveBeenCalled();
   expect(updateAppointment).toHaveBeenCalledWith(8, 'Complete', expect.any(Function));
+  // Until the summary replaces the step, a press again completes nothing a second time.
+  await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
+  expect(completeTrip).toHaveBeenCalledTimes(1);
+  expect(updateAppointment).toHaveBeenCalledTimes(1);
 });
 
 it('two quick presses of one box end where they began, and the device keeps the same', async () => {

@@ -20,6 +20,7 @@ import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytic
 import type { PickedImage } from '../../../services/photoChooser';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
+import { useStepPress } from '../progress/useStepPress';
 import { useBarcodeScanner } from '../capture/useBarcodeScanner';
 import MutedStyledText from '../detail/MutedStyledText';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
@@ -408,14 +409,14 @@ export default function InProgressScreen({
     );
   };
 
-  const press = () => {
-    const current = appointmentRef.current;
-    if (current.hasShipping || current.hasPostSteps) {
-      void advance('In Progress', current, updateAppointment);
-      return;
-    }
-    void completeAppointment(current, updateAppointment);
-  };
+  const stepPress = useStepPress();
+  const press = () =>
+    stepPress(() => {
+      const current = appointmentRef.current;
+      if (current.hasShipping || current.hasPostSteps)
+        return advance('In Progress', current, updateAppointment);
+      return completeAppointment(current, updateAppointment);
+    });
 
   const enabled = done && isConnected && !isSaving;
   return (

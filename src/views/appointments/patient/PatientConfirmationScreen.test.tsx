@@ -57,11 +57,13 @@ it('starts the appointment through the status change, then opens the checklist',
   expect(updateNavigation).toHaveBeenCalledWith(appointment, expect.anything());
 });
 
-it('an appointment already in progress opens the checklist without a server call', () => {
+it('an appointment already in progress opens the checklist without a server call, once for two presses', () => {
   const { updateAppointment, appointment } = mount('In Progress');
   tick();
   fireEvent.press(screen.getByText('Start Appointment'));
+  fireEvent.press(screen.getByText('Start Appointment'));
   expect(updateAppointment).not.toHaveBeenCalled();
+  expect(updateNavigation).toHaveBeenCalledTimes(1);
   expect(updateNavigation).toHaveBeenCalledWith(appointment, expect.anything());
 });
 

@@ -11,6 +11,7 @@ import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytic
 import { useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
+import { useStepPress } from '../progress/useStepPress';
 import { subjectRow } from '../detail/SubjectRow';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
 import AddressInfo from '../time/AddressInfo';
@@ -117,10 +118,12 @@ export default function PatientConfirmationScreen({
     return <IconListItem item={item} style={{ paddingVertical: 20 }} />;
   };
 
-  const press = () => {
-    logAppointmentEvent(appointment, AnalyticsEvents.tappedStartAppointment);
-    void advance('Arrived', appointment, updateAppointment);
-  };
+  const stepPress = useStepPress();
+  const press = () =>
+    stepPress(() => {
+      logAppointmentEvent(appointment, AnalyticsEvents.tappedStartAppointment);
+      return advance('Arrived', appointment, updateAppointment);
+    });
 
   return (
     <DetailSectionList<Row, Section>

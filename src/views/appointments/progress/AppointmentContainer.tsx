@@ -212,9 +212,8 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
         setSaving(false);
       }
       storeDispatch(updateSuccess(answer));
-      void Promise.resolve()
-        .then(() => callback?.(answer))
-        .catch((error: unknown) => captureException(error));
+      // Started before this settles, so a step that waits for the change knows it has begun.
+      void (async () => callback?.(answer))().catch((error: unknown) => captureException(error));
       void Api.updateAppointmentStatus(answer, status, locationRef.current).catch((error: unknown) =>
         captureException(error),
       );

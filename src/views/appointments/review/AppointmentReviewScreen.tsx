@@ -13,6 +13,7 @@ import { showMessageComposer } from '../../../services/supportMessenger';
 import { useAppSelector } from '../../../store/hooks';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
+import { useStepPress } from '../progress/useStepPress';
 import DetailSections, { type DetailRow, type DetailSection } from '../detail/DetailSections';
 import { needsTime } from '../detail/fieldOrder';
 import { located, scheduledSections } from '../detail/scheduledSections';
@@ -83,19 +84,24 @@ export default function AppointmentReviewScreen({
     });
   };
 
-  const moveOn = () => void advance('Accepted', appointment, updateAppointment);
+  const stepPress = useStepPress();
+  const moveOn = () => stepPress(() => advance('Accepted', appointment, updateAppointment));
 
-  const onPress = () => {
-    if (timeNeeded) {
-      askForTime();
-      return;
-    }
-    logAppointmentEvent(appointment, AnalyticsEvents.tappedReadyForAppointment);
-    // Decided now, from the supplies on the screen: a re-fetch may have changed the list.
-    const missing = uncheckedSupplies(supplies, ticked);
-    if (missing.length) openScene('confirm-supplies', { supplies: missing, callback: moveOn });
-    else moveOn();
-  };
+  const onPress = () =>
+    stepPress(() => {
+      if (timeNeeded) {
+        askForTime();
+        return;
+      }
+      logAppointmentEvent(appointment, AnalyticsEvents.tappedReadyForAppointment);
+      // Decided now, from the supplies on the screen: a re-fetch may have changed the list.
+      const missing = uncheckedSupplies(supplies, ticked);
+      if (missing.length) {
+        openScene('confirm-supplies', { supplies: missing, callback: moveOn });
+        return;
+      }
+      return advance('Accepted', appointment, updateAppointment);
+    });
 
   const greyed = timeNeeded;
   return (

@@ -5,6 +5,7 @@ import type { AppointmentStep } from '../../../api/appointmentTypes';
 import BottomButton from '../../../components/buttons/BottomButton';
 import { closeScene } from '../../../navigation/Actions';
 import { useTheme } from '../../../theme/ThemeContext';
+import { useStepPress } from '../progress/useStepPress';
 
 export interface ConfirmSuppliesScreenProps {
   supplies?: Pick<AppointmentStep, 'id' | 'title'>[];
@@ -14,10 +15,13 @@ export interface ConfirmSuppliesScreenProps {
 export default function ConfirmSuppliesScreen({ supplies = [], callback }: ConfirmSuppliesScreenProps) {
   const theme = useTheme();
   const { colors } = theme;
-  const confirm = () => {
-    closeScene();
-    callback?.();
-  };
+  const press = useStepPress();
+  const confirm = () =>
+    press(() => {
+      closeScene();
+      callback?.();
+      return true;
+    });
   return (
     <View testID="scene-confirm-supplies" style={{ flex: 1, backgroundColor: colors.white }}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingVertical: 20 }}>

@@ -26,6 +26,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import { useBarcodeScanner } from '../capture/useBarcodeScanner';
 import { localImageUri } from '../inProgress/localImageUri';
 import { PhotoUploads } from '../inProgress/photoUploads';
+import { useStepPress } from '../progress/useStepPress';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { completeAppointment } from '../stepEnd';
 import {
@@ -71,6 +72,7 @@ export default function ShippingScreen({
   const built = useRef<ShippingEntries | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
+  const stepPress = useStepPress();
   const [photoSlot, setPhotoSlot] = useState<Slot | null>(null);
   const uploads = useRef(new PhotoUploads<EntryPhoto>()).current;
   const appointmentRef = useRef(appointment);
@@ -186,9 +188,9 @@ export default function ShippingScreen({
     }
   };
 
-  const complete = async () => {
+  const complete = async (): Promise<boolean> => {
     const sending = storedEntries();
-    if (submittingRef.current || !sending) return;
+    if (submittingRef.current || !sending) return false;
     submittingRef.current = true;
     setSubmitting(true);
     const current = appointmentRef.current;
@@ -203,11 +205,16 @@ export default function ShippingScreen({
       openScene('error', { body: STEP_SAVE_FAILED });
       submittingRef.current = false;
       setSubmitting(false);
-      return;
+      return false;
     }
-    await completeAppointment(current, updateAppointment, () => dispatch(clearStepDraft(key)));
+    const completed = await completeAppointment(current, updateAppointment, () =>
+      dispatch(clearStepDraft(key)),
+    );
+    // Once complete the entries stay as sent until the summary replaces the step.
+    if (completed) return true;
     submittingRef.current = false;
     setSubmitting(false);
+    return false;
   };
 
   const busy = isSaving || submitting;
@@ -301,7 +308,7 @@ export default function ShippingScreen({
               )
             }
             disabled={!done || busy || !isConnected}
-            onPress={() => void complete()}
+            onPress={() => stepPress(complete)}
             color={done ? theme.colors.action : theme.colors.offwhite}
             textColor={done ? '#ffffff' : theme.colors.lightgrey}
           />

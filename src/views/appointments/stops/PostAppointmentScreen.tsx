@@ -14,10 +14,10 @@ export function postButtonText(appointment: StepScreenProps['appointment']): str
 /** The stops after the appointment, then shipping or the end of the appointment. */
 export default function PostAppointmentScreen(props: StepScreenProps) {
   const { appointment, updateAppointment } = props;
-  const press = () => {
-    if (appointment.hasShipping) void advance('Post-Appointment', appointment, updateAppointment);
-    else void completeAppointment(appointment, updateAppointment);
-  };
+  const press = () =>
+    appointment.hasShipping
+      ? advance('Post-Appointment', appointment, updateAppointment)
+      : completeAppointment(appointment, updateAppointment);
   return (
     <StopsScreen
       {...props}

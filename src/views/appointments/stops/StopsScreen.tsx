@@ -20,6 +20,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { isNotchedIphone } from '../../../theme/device';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
+import { useStepPress, type StepAction } from '../progress/useStepPress';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
 import StopListItem, { type StopRow } from './StopListItem';
 import { distanceMiles, isTicked, lastDataByStep, stopMarkers, ticksFor } from './stopRules';
@@ -31,13 +32,12 @@ const STATUS_NAMES: Record<StopsStatusKey, string> = {
   'post-appointment': 'Post-Appointment',
 };
 
-const PRESS_GUARD_MS = 1000;
-
 export interface StopsScreenProps extends StepScreenProps {
   stops: Stops;
   buttonText: string;
   statusKey: StopsStatusKey;
-  buttonPress?: () => void;
+  /** True (or a promise of true) once it has moved on. */
+  buttonPress?: StepAction;
 }
 
 /**
@@ -65,7 +65,7 @@ export default function StopsScreen({
   const [checkedSteps, setCheckedSteps] = useState<Record<string, boolean>>(() => ticksFor(list));
   const [refreshing, setRefreshing] = useState(false);
   const [savingRows, setSavingRows] = useState<Record<string, boolean>>({});
-  const lastPress = useRef(0);
+  const stepPress = useStepPress();
   const appointmentId = appointment?.id;
 
   // The stops may change with a re-fetch: ticks of the stops that stay are kept.
@@ -152,12 +152,9 @@ export default function StopsScreen({
   const saving = Object.values(savingRows).some(Boolean);
   const enabled = allTicked && !saving && !isSaving;
 
-  const defaultPress = () => void advance(STATUS_NAMES[statusKey], appointment, updateAppointment);
+  const defaultPress = () => advance(STATUS_NAMES[statusKey], appointment, updateAppointment);
   const press = () => {
-    const now = Date.now();
-    if (!enabled || now - lastPress.current < PRESS_GUARD_MS) return;
-    lastPress.current = now;
-    (buttonPress ?? defaultPress)();
+    if (enabled) stepPress(buttonPress ?? defaultPress);
   };
 
   const refresh = async () => {

@@ -221,6 +221,22 @@ describe('"Arrived"', () => {
   });
 });
 
+describe('two presses', () => {
+  it('"Arrived" pressed again while the arrival tracking starts moves on once', async () => {
+    let started!: () => void;
+    (startArrivedTracking as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((done) => (started = done)),
+    );
+    const { updateAppointment } = mount(trip('On The Way'));
+    fireEvent.press(screen.getByText('Arrived'));
+    await settle();
+    fireEvent.press(screen.getByText('Arrived'));
+    await act(async () => started());
+    expect(updateAppointment).toHaveBeenCalledTimes(1);
+    expect(updateNavigation).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the map', () => {
   it('shows the appointment titled with its street, in a region around the specialist too', () => {
     mount(trip('Ready For Appointment'));

@@ -13,6 +13,8 @@ import { useAppSelector } from '../../../store/hooks';
 import { hasProgressed, statusWorkflow } from '../../../store/statusOrder';
 import { useTheme } from '../../../theme/ThemeContext';
 import { screenForScene } from '../progress/statusComponents';
+import { useStepPress } from '../progress/useStepPress';
+import { changeStatusThen } from '../progress/changeStatus';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { headerFor, updateNavigation } from '../progress/updateNavigation';
 import TripLayout from './TripLayout';
@@ -43,15 +45,17 @@ export default function TripScreen({
   const canComplete = tripMayStart(appointment);
   const marker = appointmentMarker(appointment);
 
+  const stepPress = useStepPress();
+
   const arrived = () => {
     logAppointmentEvent(appointment, AnalyticsEvents.tappedArrived);
     const next = workflow[S.onTheWay]?.nextStatus;
-    if (!next) return;
+    if (!next) return false;
     if (hasProgressed(appointment.status, next)) {
       toPatientStep(appointment);
-      return;
+      return true;
     }
-    void updateAppointment(appointment.id, next, async (updated) => {
+    return changeStatusThen(updateAppointment, appointment.id, next, async (updated) => {
       try {
         await startArrivedTracking();
       } catch (error) {
@@ -62,16 +66,17 @@ export default function TripScreen({
     });
   };
 
-  const onMyWay = () => {
+  const onMyWay = async () => {
     logAppointmentEvent(appointment, AnalyticsEvents.tappedOnTheWay);
     const next = workflow[S.readyForAppointment]?.nextStatus;
-    if (!next) return;
+    if (!next) return false;
     if (hasProgressed(appointment.status, next)) {
       toPatientStep(appointment);
-      return;
+      return true;
     }
     const before = appointment;
-    void updateAppointment(appointment.id, next, (updated) => {
+    // The step stays, now with "Arrived": a new press is a new action.
+    await changeStatusThen(updateAppointment, appointment.id, next, (updated) => {
       refreshScene({ renderTitle: headerFor(updated, next) });
       const begin = async (mockTracking: boolean) => {
         void directions(theme)(updated, { lat: coords.latitude, lng: coords.longitude });
@@ -92,6 +97,7 @@ export default function TripScreen({
         { cancelable: true },
       );
     });
+    return false;
   };
 
   return (
@@ -110,7 +116,7 @@ export default function TripScreen({
           (entry?.buttonText ?? 'Continue')
         ),
         disabled: isSaving || !isConnected || !canComplete,
-        onPress: appointment.status === S.onTheWay ? arrived : onMyWay,
+        onPress: () => stepPress(appointment.status === S.onTheWay ? arrived : onMyWay),
       }}
     />
   );

@@ -1,10 +1,18 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { finishOnboarding, openAppointment, resetServer, SERVER, signInWithNewPin } from './support';
+import {
+  finishOnboarding,
+  openAppointment,
+  resetServer,
+  SERVER,
+  serverRequests,
+  signInWithNewPin,
+} from './support';
 
-// An accepted appointment with two supplies, and one at its pre-appointment stop.
+// An accepted appointment with two supplies, one at its pre-appointment stop, one at "Arrived".
 const ACCEPTED = 7001;
 const PRE_APPOINTMENT = 7002;
+const ARRIVED = 7005;
 const LOST = 'Please connect to internet and try again.';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -67,7 +75,7 @@ test('the review keeps a ticked supply through a fetch cut off and 8 s offline',
   await offlineSpell(page, context);
   await expect(tourniquet).toBeChecked();
   await expect(readyDisabled).toHaveCount(1);
-  await page.screenshot({ path: test.info().outputPath('connection-review-offline.png') });
+  await page.screenshot({ path: test.info().outputPath('review-offline.png') });
 
   await context.setOffline(false);
   await nextFetch(page, ACCEPTED);
@@ -97,4 +105,38 @@ test('the pre-appointment stops stay on screen offline, their button not held ba
   await context.setOffline(false);
   await nextFetch(page, PRE_APPOINTMENT);
   await expect(stop).toBeVisible();
+});
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+
+test('a double press moves a step on once: "Start Appointment" again after coming back, the red drop button', async ({
+  page,
+}) => {
+  await openAppointment(page, ARRIVED);
+  await page.getByRole('checkbox', { name: 'Patient confirmed' }).click();
+  const start = page.getByText('Start Appointment', { exact: true });
+  await start.dblclick();
+  const checklist = page.getByText('Please Complete all Steps Above', { exact: true });
+  await expect(checklist).toBeVisible();
+  const starts = (await serverRequests(page)).filter(
+    (r) => r.method === 'PUT' && r.path === `/appointments/${ARRIVED}` && r.body?.status === 'In Progress',
+  );
+  expect(starts).toHaveLength(1);
+
+  // Back on the patient step of an appointment already in progress: no server call, one checklist.
+  await back(page);
+  await expect(start).toBeVisible();
+  await start.dblclick();
+  await expect(checklist).toBeVisible();
+  await back(page);
+  await expect(start).toBeVisible();
+  await expect(checklist).toBeHidden();
+
+  await page.getByRole('button', { name: 'Detail' }).last().click();
+  const drop = page.getByText('Unable To Complete Appointent', { exact: true });
+  await drop.dblclick();
+  await expect(page.getByText('Add Drop Note', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(drop).toBeVisible();
+  await expect(page.getByText('Add Drop Note', { exact: true })).toBeHidden();
 });
