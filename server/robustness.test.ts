@@ -35,6 +35,12 @@ function within<T>(ms: number, promise: Promise<T>, what: string): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
+/** Waits until `condition` holds, for at most `ms`; the caller asserts it after. */
+async function until(condition: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 const MULTIPART = 'multipart/form-data; boundary=xyz';
 const UPLOAD_PATH = `/appointments/${SEED_IDS.accepted}/documents`;
 
@@ -309,7 +315,9 @@ describe('bodies', () => {
       // The sender is not kept waiting for a body nobody will read.
       await within(2000, exchange.closed, `${name}: close`);
     }
-    assert.equal(running.bodies.uploads.held() + running.bodies.records.held(), 0);
+    const held = () => running.bodies.uploads.held() + running.bodies.records.held();
+    await until(() => held() === 0);
+    assert.equal(held(), 0);
   });
 
   it('drops a body that stalls, and gives its bytes back', async () => {
@@ -319,6 +327,7 @@ describe('bodies', () => {
       assert.equal(await within(2000, exchange.status, String(declared)), 408);
       await within(2000, exchange.closed, `${declared}: close`);
     }
+    await until(() => running.bodies.uploads.held() === 0);
     assert.equal(running.bodies.uploads.held(), 0);
   });
 
@@ -332,7 +341,7 @@ describe('bodies', () => {
       exchange.socket.write('a'.repeat(MB));
       held.push(exchange);
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => running.bodies.uploads.held() === 8 * MB);
     assert.equal(running.bodies.uploads.held(), 8 * MB);
     const refused: Array<[string, RawExchange, number]> = [
       ['a second upload from the same address', upload(2 * MB, '127.0.0.1'), 429],
@@ -350,7 +359,7 @@ describe('bodies', () => {
 
     for (const exchange of held) exchange.socket.destroy();
     await Promise.all(held.map((exchange) => exchange.closed));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => running.bodies.uploads.held() === 0);
     assert.equal(running.bodies.uploads.held(), 0);
     collectGarbage();
     const after = process.memoryUsage().arrayBuffers;
