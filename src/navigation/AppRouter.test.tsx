@@ -10,6 +10,7 @@ import { updatePin } from '../store/common';
 import { getTheme, themes, type EditionTheme } from '../theme';
 import { ThemeProvider } from '../theme/ThemeContext';
 import type { DisplayMode } from '../theme/DisplayMode';
+import { afterRebuild } from '../services/appNavigation';
 import { closeScene, currentSceneKey, jumpToTab, openScene } from './Actions';
 import AppRouter, { backHandler, chooseRootChild } from './AppRouter';
 
@@ -133,6 +134,28 @@ describe('AppRouter', () => {
     await screen.findByTestId('scene-pin');
     expect(screen.queryByTestId('scene-warning')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a task wait for the rebuild a sign-out asks for, so that what it opens next stays', async () => {
+    const { store } = setup('light', true);
+    signInOnboarded(store);
+    await screen.findByTestId('scene-schedule');
+    let waited = false;
+    await act(async () => {
+      await afterRebuild().then(() => (waited = true));
+    });
+    // No rebuild due: at once.
+    expect(waited).toBe(true);
+
+    // As a task does it: the sign-out, then the wait, before React has drawn anything.
+    store.dispatch(setLoggedIn(false));
+    const opened = afterRebuild().then(() => openScene('connection-lost'));
+    await act(async () => {
+      await opened;
+    });
+    expect(await screen.findByTestId('scene-connection-lost')).toBeTruthy();
+    expect(currentSceneKey()).toBe('connection-lost');
+    expect(screen.getByTestId('scene-pin', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('reports the tab screens with a leading underscore and opens profile scenes in their tab', async () => {
