@@ -221,7 +221,14 @@ export function serveWeb({
       res.writeHead(404, { ...security, 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const stat = statSync(file);
+    let stat;
+    try {
+      stat = statSync(file);
+    } catch {
+      // No build in the folder yet, or the file went away since it was looked up.
+      res.writeHead(404, { ...security, 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
     const compressible = COMPRESSIBLE.has(extname(file));
     const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
     // One tag per file version and encoding: the copies differ byte for byte.

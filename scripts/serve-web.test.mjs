@@ -136,6 +136,21 @@ describe('the web build server', () => {
   });
 });
 
+describe('the web build server without a build', () => {
+  it('answers 404 and keeps serving', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'serve-web-empty-'));
+    const bare = await serveWeb({ root: join(empty, 'dist'), port: 0, settings });
+    try {
+      const url = `http://127.0.0.1:${bare.address().port}`;
+      assert.equal((await fetch(`${url}/`)).status, 404);
+      assert.equal((await fetch(`${url}/auth`)).status, 404);
+    } finally {
+      bare.close();
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
 /** The answer as sent, its body not decoded (fetch would decode what it asked for). */
 function rawGet(path, accept) {
   return new Promise((ok, fail) => {
