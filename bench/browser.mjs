@@ -91,20 +91,23 @@ const POSITION = { latitude: 41.92, longitude: -87.65, accuracy: 10 };
 
 /**
  * A fresh phone-sized page whose CPU runs four times slower, with its DevTools session. It may
- * use the device's position, as a specialist's phone allows; `storageState` starts it as a
- * returning user.
+ * use the device's position, as a specialist's phone allows. Given a context (a returning
+ * user's: its storage, also the keys the app keeps in IndexedDB), the page opens in it with the
+ * browser's cache emptied, so its code loads as cold as a new user's.
  */
-export async function throttledPage(browser, { storageState } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: POSITION,
-    storageState,
-  });
+export async function throttledPage(browser, { context: returning } = {}) {
+  const context =
+    returning ??
+    (await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: POSITION,
+    }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (returning) await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
+  return { context, page, cdp, close: () => (returning ? page.close() : context.close()) };
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -142,33 +145,20 @@ export async function benchSetUp({ hooks = false } = {}) {
 
 /**
  * Stamps `window.__drawnAt` with the time at which the first element matching `selector` was
- * painted, able to take a press: the paint time of its text when the browser reports element
- * timing, else the end of the first frame drawn after it appeared.
+ * drawn, able to take a press: the end of the first frame that holds it (the task after that
+ * frame's animation callbacks, once its paint is done).
  */
 export async function stampWhenDrawn(page, selector) {
   await page.addInitScript((wanted) => {
     const ready = (element) => element && !element.closest('[aria-disabled="true"]');
-    const stamp = (at) => {
-      if (typeof window.__drawnAt !== 'number') window.__drawnAt = at;
-    };
-    const watchPaint = (element) => {
-      element.setAttribute('elementtiming', 'drawn');
-      for (const child of element.querySelectorAll('*')) child.setAttribute('elementtiming', 'drawn');
-      if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntries().find((e) => e.identifier === 'drawn');
-          if (entry) stamp(entry.renderTime || entry.loadTime);
-        }).observe({ type: 'element', buffered: true });
-      } else {
-        requestAnimationFrame(() => setTimeout(() => stamp(performance.now()), 0));
-      }
-    };
     new MutationObserver((_, observer) => {
-      const element = document.querySelector(wanted);
-      if (ready(element)) {
-        observer.disconnect();
-        watchPaint(element);
-      }
+      if (!ready(document.querySelector(wanted))) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__drawnAt = performance.now();
+        }, 0),
+      );
     }).observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
 }

@@ -9,10 +9,10 @@ const SECONDS = Math.max(30, Number(process.argv[2] ?? 30));
 // Time for the screen's own loading (chunks, fonts, the first fetches) to end before measuring.
 const SETTLE_MS = 8000;
 
-// The list, not one appointment nor the work history.
+// The list, not one appointment nor a page of the work history.
 const isList = (url) => {
   const { pathname, searchParams } = new URL(url);
-  return /^\/appointments\/?$/.test(pathname) && !searchParams.has('status[]');
+  return /^\/appointments\/?$/.test(pathname) && !searchParams.has('page');
 };
 
 /**

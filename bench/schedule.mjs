@@ -10,10 +10,10 @@ const COUNTS = [10, 150];
 const QUIET_MS = 600;
 const QUIET_BUSY_MS = 30;
 
-// The list, not one appointment nor the work history.
+// The list, not one appointment nor a page of the work history.
 const isList = (url) => {
   const { pathname, searchParams } = new URL(url);
-  return /^\/appointments\/?$/.test(pathname) && !searchParams.has('status[]');
+  return /^\/appointments\/?$/.test(pathname) && !searchParams.has('page');
 };
 
 /** The server's answer with its scheduled records repeated under new ids, `count` in all. */
@@ -31,8 +31,8 @@ async function taskSeconds(cdp) {
 }
 
 /** Main-thread ms from the PIN entry until the first card is drawn and the page has gone quiet. */
-async function firstDraw(browser, storageState, body, count) {
-  const { context, page, cdp } = await throttledPage(browser, { storageState });
+async function firstDraw(browser, returning, body, count) {
+  const { page, cdp, close } = await throttledPage(browser, { context: returning });
   const answer = listOf(body, count);
   await page.route(isList, async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
@@ -55,7 +55,7 @@ async function firstDraw(browser, storageState, body, count) {
   }
   const busyMs = (last - start) * 1000;
   const mounted = await page.locator('[data-testid^="appointment-card-"]').count();
-  await context.close();
+  await close();
   return { busyMs, mounted };
 }
 
@@ -64,12 +64,11 @@ try {
   const signedIn = await signedInOnSchedule(browser);
   const listed = signedIn.page.waitForResponse((r) => isList(r.url()) && r.request().method() === 'GET');
   const body = await (await listed).json();
-  const storageState = await signedIn.context.storageState();
-  await signedIn.context.close();
+  await signedIn.page.close();
 
   const results = Object.fromEntries(COUNTS.map((count) => [count, []]));
   for (let run = 0; run < RUNS; run++)
-    for (const count of COUNTS) results[count].push(await firstDraw(browser, storageState, body, count));
+    for (const count of COUNTS) results[count].push(await firstDraw(browser, signedIn.context, body, count));
 
   console.log(`\nMedians of ${RUNS} alternating runs, 4x CPU throttling, PIN entry to a quiet My Schedule:`);
   const floor = median(results[COUNTS[0]].map((r) => r.busyMs));

@@ -22,8 +22,8 @@ const START = '[data-testid="start-button"]';
 const PIN_KEY = '[data-testid="pin-key-1"]';
 
 /** One cold load: milliseconds from navigation to `selector` drawn, and start JS gzip bytes. */
-async function measure(browser, url, selector, storageState) {
-  const { context, page } = await throttledPage(browser, { storageState });
+async function measure(browser, url, selector, context) {
+  const { page, close } = await throttledPage(browser, { context });
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
@@ -38,7 +38,7 @@ async function measure(browser, url, selector, storageState) {
     if (response.request().timing().startTime - origin > ms) continue;
     gzip += gzipSync(await response.body()).length;
   }
-  await context.close();
+  await close();
   return { ms, gzip };
 }
 
@@ -46,8 +46,8 @@ const { browser, close } = await benchSetUp();
 try {
   // A returning user: signed in with a PIN, so the app opens on the PIN pad.
   const signedIn = await signedInWithPin(browser);
-  const returning = await signedIn.context.storageState();
-  await signedIn.context.close();
+  const returning = signedIn.context;
+  await signedIn.page.close();
 
   const results = { app: [], pin: [], empty: [] };
   for (let run = 0; run < RUNS; run++) {
