@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
-  appState,
   finishOnboarding,
   midMorningZone,
   resetServer,
-  scrollToCard,
   serverRequests,
   setPageVisibility,
   signInWithNewPin,
@@ -48,25 +46,49 @@ test.beforeEach(async ({ page, context }) => {
 });
 
 test('My Schedule mounts a screenful of cards first and the rest as the list scrolls', async ({ page }) => {
+  // A long list: the seeded scheduled appointments repeated under new ids, 150 in all.
+  const ids: number[] = [];
+  await page.route(
+    (url) => /^\/appointments\/?$/.test(url.pathname) && !url.searchParams.has('page'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const scheduled = body.appointments.filter(
+        (a: { status: string }) => a.status !== 'Published' && a.status !== 'Complete',
+      );
+      const appointments = Array.from({ length: 150 }, (_, i) => ({
+        ...scheduled[i % scheduled.length],
+        id: 90000 + i,
+      }));
+      ids.splice(0, ids.length, ...appointments.map((a) => a.id));
+      await route.fulfill({ response, json: { ...body, appointments } });
+    },
+  );
   await signInWithNewPin(page);
   await finishOnboarding(page);
   const cards = page.getByTestId('scene-schedule').locator('[data-testid^="appointment-card-"]');
   await expect(cards.first()).toBeVisible();
-  const listed = await appState(page, (state) =>
-    Object.values(state.appointments.items as Record<string, { id: number; status: string }>)
-      .filter((a) => a.status !== 'Published' && a.status !== 'Complete')
-      .map((a) => a.id),
-  );
-  expect(listed.length).toBeGreaterThan(40);
   // Given time to mount all it would, the list holds what fills the window and a little more.
   await page.waitForTimeout(1500);
   expect(await cards.count()).toBeLessThanOrEqual(30);
-  // A card far down is mounted once the list is scrolled to it, drawn with its text.
-  const mounted = new Set(await cards.evaluateAll((all) => all.map((card) => card.dataset.testid)));
-  const far = listed.filter((id) => !mounted.has(`appointment-card-${id}`)).at(-1);
-  const card = await scrollToCard(page, far as number);
-  await expect(card.getByText(`#${far}`)).toBeVisible();
-  expect(await cards.count()).toBeLessThanOrEqual(30);
+  const cardIds = () => cards.evaluateAll((all) => all.map((card) => card.dataset.testid ?? ''));
+  const first = await cardIds();
+  // Scrolled to its end as a person does, the list mounts the cards it reaches...
+  await page.getByTestId('appointment-sections').hover();
+  let seen = '';
+  for (let step = 0, still = 0; step < 150 && still < 4; step++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(60);
+    const now = (await cardIds()).join();
+    still = now === seen ? still + 1 : 0;
+    seen = now;
+  }
+  const last = await cardIds();
+  expect(last.filter((id) => !first.includes(id)).length).toBeGreaterThan(10);
+  await expect(page.getByTestId(last.at(-1) as string)).toBeVisible();
+  // ...and lets go of those scrolled past: still a few screens' worth, far from all 150.
+  expect(last.length).toBeLessThanOrEqual(45);
+  expect(ids.length).toBe(150);
 });
 
 test('from the schedule onto the road: accept an opportunity, then On My Way, directions and Arrived', async ({

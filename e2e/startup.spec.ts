@@ -2,20 +2,31 @@ import { expect, test } from '@playwright/test';
 
 const STATUS = 'http://127.0.0.1:4100/status';
 
-test('a cold start shows the loading view, then the first screen', async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  // Hold the ready check so the loading view can be seen before it ends.
-  await page.route(STATUS, async (route) => {
-    await held;
-    await route.continue();
+for (const { device, stored, first } of [
+  // Nothing stored: the start screen is drawn before the store and the router have loaded.
+  { device: 'a new device', stored: false, first: 'welcome-start' },
+  // Stored state: the loading view, until the restored state says which screen comes.
+  { device: 'a device with stored state', stored: true, first: 'loading-screen' },
+]) {
+  test(`a cold start on ${device} shows its first screen until the store is ready, then the router's`, async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    // Hold the ready check so the first screen can be seen before it ends.
+    await page.route(STATUS, async (route) => {
+      await held;
+      await route.continue();
+    });
+    if (stored) await page.addInitScript(() => localStorage.setItem('persist:authentication', '{}'));
+    await page.goto('/');
+    await expect(page.getByTestId(first)).toBeVisible();
+    await expect(page.getByTestId('scene-login')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('scene-login')).toBeVisible();
+    await expect(page.getByTestId('loading-screen')).toHaveCount(0);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('loading-screen')).toBeVisible();
-  release();
-  await expect(page.getByTestId('scene-login')).toBeVisible();
-  await expect(page.getByTestId('loading-screen')).toHaveCount(0);
-});
+}
 
 test('an offline start still ends the loading view', async ({ page }) => {
   await page.route(STATUS, (route) => route.abort('internetdisconnected'));

@@ -1,61 +1,61 @@
+// The root component. Its first frame is drawn from a few small modules (the first screen);
+// the store, the providers and the router load after it.
 import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
-import { Provider } from 'react-redux';
 
-import AppRouter from './navigation/AppRouter';
-import LoadingScreen from './components/LoadingScreen';
-import { NetworkProvider, statusUrl } from './platform/connectivity';
-import { handleMessengerPush } from './services/supportMessenger';
-import { LocationProvider } from './contexts/LocationProvider';
-import { createAppStore, type AppStore } from './store/createAppStore';
+import type { AppStore } from './AppHost';
+import FirstScreen from './views/auth/FirstScreen';
 import { DisplayModeProvider, type DisplayMode } from './theme/DisplayMode';
 import { getTheme } from './theme';
 import { ThemeProvider } from './theme/ThemeContext';
 
-/** Follows the mode and asks the messenger to process a pending push on every return to "active". */
-export function RouterHost({ mode }: { mode: DisplayMode }) {
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') handleMessengerPush().catch(() => undefined);
-    });
-    return () => subscription.remove();
-  }, []);
-  return <AppRouter mode={mode} />;
+type Host = typeof import('./AppHost');
+
+/** Runs `work` once the frame being drawn now is on screen. */
+function afterFirstFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
-/** Creates the store once, shows the loading view until it is ready, then the providers and the router. */
+/**
+ * Creates the store once, after the first frame, and shows the first screen until it is ready
+ * (restored, one connectivity check done); then the providers and the router.
+ */
 export function StoreHost({ mode }: { mode: DisplayMode }) {
   const [loading, setLoading] = useState(true);
-  const [appStore, setAppStore] = useState<AppStore | null>(null);
+  const [app, setApp] = useState<{ host: Host; store: AppStore } | null>(null);
   const created = useRef(false);
   const theme = getTheme(mode);
 
   useEffect(() => {
-    // After the first showing, so that the loading view is on screen before restoring begins.
     if (created.current) return;
     created.current = true;
-    setAppStore(createAppStore(() => setLoading(false)).store);
+    return afterFirstFrame(() => {
+      void import('./AppHost').then((host) => {
+        host.installTestHooks();
+        setApp({ host, store: host.createAppStore(() => setLoading(false)).store });
+      });
+    });
   }, []);
 
-  if (loading || !appStore) {
+  if (loading || !app) {
     return (
       <ThemeProvider theme={theme}>
-        <LoadingScreen />
+        <FirstScreen />
       </ThemeProvider>
     );
   }
-
-  return (
-    <Provider store={appStore}>
-      <ThemeProvider theme={theme}>
-        <LocationProvider>
-          <NetworkProvider pingServerUrl={statusUrl()}>
-            <RouterHost mode={mode} />
-          </NetworkProvider>
-        </LocationProvider>
-      </ThemeProvider>
-    </Provider>
-  );
+  const { AppProviders } = app.host;
+  return <AppProviders store={app.store} theme={theme} mode={mode} />;
 }
 
 export default function AppRoot() {

@@ -1,8 +1,7 @@
 import * as Font from 'expo-font';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LogBox } from 'react-native';
 
-import config from './config/constants';
+import env from './config/env';
 import { getDsn } from './config/platform';
 import * as Analytics from './platform/analytics';
 import * as CrashReports from './platform/crashReports';
@@ -13,8 +12,16 @@ import { atob, btoa } from './services/utils/base64';
 
 // The start and PIN screens draw Ionicons only. Every other icon font (MaterialCommunityIcons,
 // Feather, MaterialIcons, FontAwesome, Entypo, Octicons) is fetched by its icon component the
-// first time one of its glyphs is drawn, so start-up does not wait on megabytes of fonts.
-export const START_ICON_FONTS = [Ionicons] as const;
+// first time one of its glyphs is drawn, so start-up does not wait on megabytes of fonts. The
+// font file alone, under the family name its icon component draws with: the glyph table is the
+// PIN pad's to load, not the first screen's.
+export const START_ICON_FONTS: readonly { font: Record<string, Font.FontSource> }[] = [
+  {
+    font: {
+      ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+    },
+  },
+];
 
 export const IGNORED_WARNINGS: (string | RegExp)[] = [
   'isMounted(...) is deprecated',
@@ -72,7 +79,9 @@ export function installGlobals(scope: Record<string, unknown>): void {
 /** What the process does once at load, before the root component is registered. */
 export function prepareServices(): void {
   void loadIconFonts();
-  Analytics.init(config.amplitudeApiKey);
+  // The analytics key of the constants (`amplitudeApiKey`), read where they read it: the
+  // constants module brings the date library with it, which the first screen does without.
+  Analytics.init(env.AMPLITUDE_API_KEY);
   CrashReports.init({ dsn: getDsn() });
   CrashReports.setTag('environment', 'production');
   LogBox.ignoreLogs(IGNORED_WARNINGS);

@@ -9,6 +9,7 @@ import { base64ToBytes, bytesToBase64 } from '../services/utils/base64';
 import { initialApiUrls, isValidBranchName, productionEnvironment, type ApiEnvironment } from './common';
 import { INSTALL_SECRET_LENGTH, decryptText, deriveStorageKey, encryptText } from './encryption';
 import AsyncStorage from '../platform/storage';
+import { PERSIST_KEY_PREFIX } from './persistKeys';
 
 // What this guards: a copy of the key-value storage (a backup, a disk image, another profile's
 // localStorage) together with the bundle neither reads nor forges a record, because the key also
@@ -142,6 +143,7 @@ const storage: Storage = {
 export function persistConfig<S>(key: string, blacklist: string[]): PersistConfig<S> {
   return {
     key,
+    keyPrefix: PERSIST_KEY_PREFIX,
     storage,
     blacklist,
     transforms: [sealer.transform],

@@ -2,7 +2,13 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import * as CrashReports from '../crashReports';
-import { completeBrowserSignInIfPopup, getRedirectUri, openAuthBrowser } from './index';
+import {
+  completeBrowserSignInIfPopup,
+  getRedirectUri,
+  openAuthBrowser,
+  releaseAuthWindow,
+  reserveAuthWindow,
+} from './index';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -13,12 +19,20 @@ jest.mock('expo-web-browser', () => ({
 const maybeComplete = WebBrowser.maybeCompleteAuthSession as jest.Mock;
 const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
+/** The browser's windows: `open` as a popup-opening browser answers it. */
 function onTheWeb() {
   jest.replaceProperty(Platform, 'OS', 'web');
+  const popups: { name: string; url: string; closed: boolean; close: () => void }[] = [];
+  const open = jest.fn((url: string, name: string) => {
+    const popup = { name, url, closed: false, close: () => void (popup.closed = true) };
+    popups.push(popup);
+    return popup;
+  });
   Object.defineProperty(globalThis, 'window', {
-    value: { location: { origin: 'http://127.0.0.1:8100' } },
+    value: { location: { origin: 'http://127.0.0.1:8100' }, screen: { width: 390, height: 844 }, open },
     configurable: true,
   });
+  return { open, popups };
 }
 
 afterEach(() => {
@@ -69,5 +83,34 @@ describe('browser sign-in session', () => {
       message: 'No auth session is currently in progress',
     });
     expect(completeBrowserSignInIfPopup()).toBe(false);
+  });
+
+  it('loads the address into the window its press opened, once; a failed start closes that window', async () => {
+    openSession.mockResolvedValue({ type: 'dismiss' });
+    // On phones the press opens nothing; the session is the system's.
+    reserveAuthWindow();
+    await openAuthBrowser('https://server/oauth/authorize?state=0');
+    expect(openSession.mock.calls[0][2]).not.toHaveProperty('windowName');
+
+    const { open, popups } = onTheWeb();
+    reserveAuthWindow();
+    // Opened inside the press, before the address exists.
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(popups[0].url).toBe('about:blank');
+    await openAuthBrowser('https://server/oauth/authorize?state=1');
+    expect(openSession.mock.calls[1][2]).toMatchObject({ windowName: popups[0].name });
+    // Handed over: a later session without a press of its own does not reuse it.
+    await openAuthBrowser('https://server/oauth/authorize?state=2');
+    expect(openSession.mock.calls[2][2]).not.toHaveProperty('windowName');
+
+    // A second press opens a window of its own, which the first session's closing leaves open.
+    reserveAuthWindow();
+    reserveAuthWindow();
+    expect(popups.map((popup) => popup.closed)).toEqual([false, true, false]);
+    expect(new Set(popups.map((popup) => popup.name)).size).toBe(3);
+    releaseAuthWindow();
+    expect(popups[2].closed).toBe(true);
+    await openAuthBrowser('https://server/oauth/authorize?state=3');
+    expect(openSession.mock.calls[3][2]).not.toHaveProperty('windowName');
   });
 });

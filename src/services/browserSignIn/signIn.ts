@@ -4,7 +4,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { StatusBar } from 'react-native';
 
 import config from '../../config/constants';
-import { closeBrowser, getRedirectUri, openAuthBrowser } from '../../platform/authSession';
+import { closeBrowser, getRedirectUri, openAuthBrowser, releaseAuthWindow } from '../../platform/authSession';
 import * as CrashReports from '../../platform/crashReports';
 import { onOpenURL } from '../../platform/linking';
 import { isWeb } from '../../platform/os';
@@ -203,6 +203,7 @@ export async function startBrowserSignIn(ctx: StartContext): Promise<void> {
     });
   } catch (failure) {
     CrashReports.captureException(failure, { context: 'browser sign-in' });
+    releaseAuthWindow();
     handleApiError(SIGN_IN_FAILED_MESSAGE);
     ctx.setLoading(false);
     return;

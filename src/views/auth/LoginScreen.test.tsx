@@ -15,6 +15,11 @@ jest.mock('../../config/env', () => {
   return { __esModule: true, ...actual, default: env, env };
 });
 const mockSignIns: BrowserSignInProps[] = [];
+const mockReserve = jest.fn();
+jest.mock('../../platform/authSession', () => ({
+  ...jest.requireActual('../../platform/authSession'),
+  reserveAuthWindow: () => mockReserve(),
+}));
 jest.mock('./BrowserSignIn', () => ({
   __esModule: true,
   default: (props: BrowserSignInProps) => {
@@ -105,7 +110,10 @@ describe('LoginScreen environment chooser', () => {
 describe('LoginScreen sign-in', () => {
   it('mounts the browser sign-in on "Start" and can start again after a failed one', () => {
     setup();
+    mockReserve.mockClear();
     fireEvent.press(screen.getByText('Start'));
+    // The browser's popup is opened by the press itself, before the sign-in view is mounted.
+    expect(mockReserve).toHaveBeenCalledTimes(1);
     expect(mockSignIns).toHaveLength(1);
     const { setLoading, resetSignin } = mockSignIns[0];
     act(() => {

@@ -9,6 +9,8 @@ import OptionSheet from './OptionSheet';
 import WelcomeStartView from './WelcomeStartView';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isIOS } from '../../platform/os';
+import { reserveAuthWindow } from '../../platform/authSession';
+import { takeEarlyInput } from './earlyStart';
 
 export const CHOOSER_TITLE = 'Choose Environment';
 export const CHOOSER_CANCEL = 'Cancel';
@@ -19,9 +21,11 @@ export const CHOOSER_TAPS = 10;
 export default function LoginScreen({ sceneKey = 'login' }: Partial<SceneProps>) {
   const dispatch = useAppDispatch();
   const apiUrls = useAppSelector((state) => state.common.apiUrls);
+  // A press of "Start" or taps on the logo made before the app had loaded count as made here.
+  const [early] = useState(takeEarlyInput);
   const [loading, setLoading] = useState(false);
-  const [signin, setSignin] = useState(false);
-  const [taps, setTaps] = useState(1);
+  const [signin, setSignin] = useState(early.startPressed);
+  const [taps, setTaps] = useState(() => Math.min(1 + early.logoTaps, CHOOSER_TAPS));
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const names = useMemo(() => Object.keys(apiUrls ?? {}), [apiUrls]);
@@ -40,6 +44,12 @@ export default function LoginScreen({ sceneKey = 'login' }: Partial<SceneProps>)
     [names, apiUrls, cancelButtonIndex, dispatch],
   );
 
+  // Inside the press itself: only a press may open the browser's popup.
+  const handleSignin = useCallback((start: boolean) => {
+    if (start) reserveAuthWindow();
+    setSignin(start);
+  }, []);
+
   const handleToggleClick = useCallback(() => {
     if (!env.SWITCHER_ENABLED) return;
     if (taps < CHOOSER_TAPS) {
@@ -55,7 +65,7 @@ export default function LoginScreen({ sceneKey = 'login' }: Partial<SceneProps>)
 
   return (
     <View testID={`scene-${sceneKey}`} style={styles.fill}>
-      <WelcomeStartView handleToggleClick={handleToggleClick} handleSignin={setSignin} loading={loading} />
+      <WelcomeStartView handleToggleClick={handleToggleClick} handleSignin={handleSignin} loading={loading} />
       {signin ? <BrowserSignIn setLoading={setLoading} resetSignin={setSignin} /> : null}
       {env.SWITCHER_ENABLED ? (
         <OptionSheet

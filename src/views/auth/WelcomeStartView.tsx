@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Button } from '../../components/buttons';
-import { LoadingScreen } from '../../components/primitives';
+// Leaf modules only: this view is also the first screen, drawn before the rest of the app loads.
+import Button from '../../components/buttons/Button';
+import LoadingScreen from '../../components/primitives/LoadingScreen';
 import env from '../../config/env';
 import { brandName } from '../../config/strings';
 import { isWeb } from '../../platform/os';
-import { editionTheme } from '../../theme';
+import { editionTheme } from '../../theme/editions';
 import { useTheme } from '../../theme/ThemeContext';
 import { startBackground } from './authImages';
 
