@@ -73,20 +73,22 @@ async function mount(store = makeAppointmentStore().store) {
   const updateAppointment = jest.fn(async (_id: unknown, _s: string, callback?: StatusChangeCallback) => {
     callback?.(appointment);
   });
-  const { unmount } = render(
+  const tree = (record: typeof appointment) =>
     withProviders(
       store,
       <InProgressScreen
-        appointment={appointment}
+        appointment={record}
         isConnected
         isSaving={false}
         fetchAppointment={async () => undefined}
         updateAppointment={updateAppointment}
       />,
-    ),
-  );
+    );
+  const { unmount, rerender } = render(tree(appointment));
   await act(async () => undefined);
-  return { updateAppointment, store, unmount };
+  // The host hands over the record it fetched again.
+  const refetched = () => act(async () => rerender(tree({ ...appointment })));
+  return { updateAppointment, store, unmount, refetched };
 }
 
 /** The last parameters a scene was opened with. */
@@ -275,6 +277,36 @@ it('with every step done it completes the trip, then the appointment; ticks stay
   await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
   expect(completeTrip).toHaveBeenCalledTimes(1);
   expect(updateAppointment).toHaveBeenCalledTimes(1);
+});
+
+describe('a first load that fails', () => {
+  it.each([
+    ['"Try Again"', async () => act(async () => fireEvent.press(screen.getByText('Try Again')))],
+    ["the host's next fetch", async (refetched: () => Promise<void>) => refetched()],
+  ])(
+    'keeps the device ticks, saves nothing, and loads again with %s',
+    async (_name, retry: (refetched: () => Promise<void>) => Promise<void>) => {
+      await AsyncStorage.setItem(checkedKey(8), JSON.stringify({ '4': true }));
+      jest
+        .mocked(Api.getAppointmentData)
+        .mockRejectedValueOnce(new Error('503'))
+        .mockResolvedValueOnce({ data: [{ id: 1, step_id: 1, value: 'TUBE-1', type: 'barcode' }] });
+      const { refetched } = await mount();
+      expect(screen.getByText('The saved steps could not be loaded.')).toBeTruthy();
+      expect(ticked('Two identifiers')).toBe(true);
+      // Nothing is written over what the server may already hold.
+      fireEvent.press(screen.getByText('Tubes drawn'));
+      fireEvent.press(screen.getByLabelText('Scan the tube'));
+      expect(openScene).not.toHaveBeenCalled();
+
+      await retry(refetched);
+      expect(screen.queryByText('The saved steps could not be loaded.')).toBeNull();
+      expect(ticked('Scan the tube')).toBe(true);
+      expect(ticked('Two identifiers')).toBe(true);
+      fireEvent.press(screen.getByText('Tubes drawn'));
+      expect(openScene).toHaveBeenCalledWith('input', expect.objectContaining({ title: 'Tubes drawn' }));
+    },
+  );
 });
 
 it('two quick presses of one box end where they began, and the device keeps the same', async () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Api } from '../../../api/Api';
 import type { AppointmentDatum, AppointmentStep } from '../../../api/appointmentTypes';
-import { BottomButton } from '../../../components/buttons';
+import { BottomButton, Button } from '../../../components/buttons';
 import { CheckedIcon } from '../../../components/icons';
 import {
   BarcodeEntryItem,
@@ -50,6 +50,7 @@ import { PHOTO_UPLOAD_FAILED, STEP_SAVE_FAILED } from '../progress/stepMessages'
 import ToggleTouchable from '../../../components/primitives/ToggleTouchable';
 
 const RETRY_DELAY_MS = 1000;
+export const LOAD_FAILED = 'The saved steps could not be loaded.';
 const OPEN_DEBOUNCE_MS = 1000;
 export const PROMPT_DRAFT = 'checklist-prompt';
 type PromptDraft = { stepId?: string; text?: unknown };
@@ -113,6 +114,12 @@ export default function InProgressScreen({
   const appointmentRef = useRef(appointment);
   appointmentRef.current = appointment;
   const lastOpen = useRef(0);
+  // Nothing is saved over the server's results before they have been read.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const [attempt, setAttempt] = useState(0);
+  const loaded = load === 'loaded';
   const uploads = useRef(new PhotoUploads<StepValue | undefined>()).current;
   const appointmentId = appointment?.id;
   // The prompt's text until it is saved: one prompt is open at a time.
@@ -130,24 +137,40 @@ export default function InProgressScreen({
     });
   }, []);
 
-  // Once per appointment: the saved results, then the ticks, then the thumbnails one by one.
+  // The ticks live on the device: read whatever the server says.
   useEffect(() => {
     if (appointmentId === undefined || appointmentId === null) return undefined;
     let live = true;
+    void readChecked(appointmentId)
+      .catch(() => ({}))
+      .then((ticks) => {
+        if (live) setChecked((previous) => ({ ...ticks, ...previous }));
+      });
+    return () => {
+      live = false;
+    };
+  }, [appointmentId]);
+
+  // The saved results until they have loaded (tried again by "Try Again" and by each re-fetch of
+  // the host), then the thumbnails one by one.
+  useEffect(() => {
+    if (appointmentId === undefined || appointmentId === null || loadRef.current === 'loaded')
+      return undefined;
+    let live = true;
+    setLoad('loading');
     void (async () => {
       let data: unknown;
       try {
         data = ((await Api.getAppointmentData(appointmentId)) as { data?: unknown } | null)?.data;
       } catch {
+        if (live) setLoad('failed');
         return;
       }
       if (!live) return;
       const loaded = valuesFromData(data);
       valuesRef.current = { ...loaded, ...valuesRef.current };
       setValues(valuesRef.current);
-      const ticks = await readChecked(appointmentId).catch(() => ({}));
-      if (!live) return;
-      setChecked((previous) => ({ ...ticks, ...previous }));
+      setLoad('loaded');
       for (const item of photoData(data)) {
         let uri = '';
         try {
@@ -173,7 +196,13 @@ export default function InProgressScreen({
     return () => {
       live = false;
     };
-  }, [appointmentId, setValue]);
+  }, [appointmentId, setValue, attempt]);
+
+  const retryLoad = () => {
+    if (loadRef.current === 'failed') setAttempt((count) => count + 1);
+  };
+  // The host's chain: each record it fetches again tries a failed load again.
+  useEffect(retryLoad, [appointment]);
 
   const sections = useMemo(() => checklistSections(appointment), [appointment]);
   const done = isChecklistDone(sections, values, checked);
@@ -200,6 +229,7 @@ export default function InProgressScreen({
   };
 
   const scan = (step: AppointmentStep) => {
+    if (loadRef.current !== 'loaded') return;
     log(AnalyticsEvents.tappedBarcodeItem, step);
     openScanner(
       async (code) => {
@@ -215,6 +245,7 @@ export default function InProgressScreen({
   };
 
   const openTextEntry = (step: AppointmentStep, initialValue?: string) => {
+    if (loadRef.current !== 'loaded') return;
     const now = Date.now();
     if (now - lastOpen.current < OPEN_DEBOUNCE_MS) return;
     lastOpen.current = now;
@@ -254,17 +285,22 @@ export default function InProgressScreen({
     });
   };
 
-  // The prompt that a lock, a reload or a crash took away comes back with what was typed in it.
+  // The prompt that a lock, a reload or a crash took away comes back with what was typed in it,
+  // once the step can save it.
+  const restored = useRef(false);
   useEffect(() => {
+    if (!loaded || restored.current) return;
+    restored.current = true;
     const kept = promptRef.current.draft;
     const step = kept && textSteps(sections).find((candidate) => String(candidate.id) === kept.stepId);
     if (!step || typeof kept.text !== 'string' || currentSceneKey() === 'input') return;
     const text = kept.text;
     afterAnimations(() => openTextEntry(step, text));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the step is shown
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the results have loaded
+  }, [loaded]);
 
   const uploadPhoto = async (step: AppointmentStep, image: PickedImage) => {
+    if (loadRef.current !== 'loaded') return;
     const key = String(step.id);
     const run = uploads.begin(key, valuesRef.current[key]);
     const uri = localImageUri(image);
@@ -329,6 +365,8 @@ export default function InProgressScreen({
     const kind = rowKind(step);
     const ticked =
       kind === 'checkbox' ? checked[key] === true : Boolean(entry && isFilled(entry.value) && !entry.pending);
+    // A step saved on the server waits for its saved results; a device tick does not.
+    const waiting = kind !== 'checkbox' && !loaded;
     let body;
     let onTick: () => void;
     switch (kind) {
@@ -399,12 +437,18 @@ export default function InProgressScreen({
         <ToggleTouchable
           accessibilityLabel={step.title ?? ''}
           checked={ticked}
+          disabled={waiting}
           onPress={onTick}
           style={{ paddingHorizontal: 12 }}
         >
           <CheckedIcon isChecked={ticked} />
         </ToggleTouchable>
-        <View style={{ flex: 1, minHeight: 60, justifyContent: 'center', paddingRight: 10 }}>{body}</View>
+        <View
+          pointerEvents={waiting ? 'none' : 'auto'}
+          style={{ flex: 1, minHeight: 60, justifyContent: 'center', paddingRight: 10 }}
+        >
+          {body}
+        </View>
       </View>
     );
   };
@@ -418,7 +462,7 @@ export default function InProgressScreen({
       return completeAppointment(current, updateAppointment);
     });
 
-  const enabled = done && isConnected && !isSaving;
+  const enabled = done && loaded && isConnected && !isSaving;
   return (
     <DetailSectionList<ChecklistRow, ChecklistSection>
       sections={sections}
@@ -426,6 +470,21 @@ export default function InProgressScreen({
       SectionHeader={sectionHeader}
       ItemSeparatorComponent={ItemSeparator}
       renderItem={renderRow}
+      ListHeaderComponent={
+        load === 'failed' ? (
+          <View style={{ padding: 16, alignItems: 'center', backgroundColor: theme.colors.white }}>
+            <Text
+              style={[
+                theme.text.styles.regular[0],
+                { color: theme.colors.navy, fontSize: theme.text.sizes.size16, marginBottom: 10 },
+              ]}
+            >
+              {LOAD_FAILED}
+            </Text>
+            <Button title="Try Again" onPress={retryLoad} />
+          </View>
+        ) : null
+      }
       renderButton={() => (
         <BottomButton
           text={
