@@ -61,14 +61,21 @@ function datumFields(appointment: ApiAppointment, raw: unknown, partial: boolean
   // The shipping step sends the photo's local path back with its entry; keep it as sent.
   const uri = optionalText(raw, 'uri', 2000);
   if (uri !== undefined) out.uri = uri;
+  const clientKey = optionalText(raw, 'client_key', 200);
+  if (clientKey !== undefined) out.client_key = clientKey;
   return out;
 }
 
 function saveDatum(ctx: RequestContext, appointment: ApiAppointment, raw: unknown): AppointmentDatum {
   const fields = datumFields(appointment, raw, false);
-  // The shipping step re-sends photo entries that already have an id: update those in place.
+  // The shipping step re-sends photo entries that already have an id: update those in place. An
+  // item sent again under the key the app made for it (its first answer was lost) is updated too.
   const id = isPlainObject(raw) ? raw.id : undefined;
-  const existing = appointment.data.find((datum) => datum.id === id);
+  const existing =
+    appointment.data.find((datum) => id !== undefined && datum.id === id) ??
+    appointment.data.find(
+      (datum) => fields.client_key !== undefined && datum.client_key === fields.client_key,
+    );
   if (existing) {
     Object.assign(existing, fields);
     return existing;

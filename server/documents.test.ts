@@ -229,6 +229,34 @@ describe('data items', () => {
     );
   });
 
+  it('updates the item sent before under the same key instead of storing it twice', async () => {
+    const id = SEED_IDS.inProgress;
+    const items = [
+      { label: 'Shipping ID', value: '1Z999', type: 'shipping', client_key: 'shipping:21:shipping' },
+      { label: 'Sealed', value: true, type: 'checkbox', step_id: 700611, client_key: 'shipping:21:700611' },
+    ];
+    const count = () => running.state.appointments.get(id)!.data.length;
+    const before = count();
+    const first = await api<{ data: AppointmentDatum[] }>('POST', `/appointments/${id}/data`, {
+      json: items,
+    });
+    // The answer was lost: the same list again, one value changed meanwhile.
+    const again = await api<{ data: AppointmentDatum[] }>('POST', `/appointments/${id}/data`, {
+      json: [{ ...items[0], value: '1Z9990' }, items[1]],
+    });
+    assert.equal(again.status, 201);
+    assert.deepEqual(
+      again.body.data.map((d) => d.id),
+      first.body.data.map((d) => d.id),
+    );
+    assert.equal(count(), before + 2);
+    assert.equal(again.body.data[0].value, '1Z9990');
+    // A single item under a key of another appointment's item is a new one there.
+    const elsewhere = await api('POST', `/appointments/${SEED_IDS.shipping}/data`, { json: items[0] });
+    assert.equal(elsewhere.status, 201);
+    assert.equal(count(), before + 2);
+  });
+
   it('refuses items that do not belong to the appointment, and changes nothing on a bad list', async () => {
     const id = SEED_IDS.inProgress;
     const before = structuredClone(running.state.appointments.get(id)!.data);

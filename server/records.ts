@@ -112,6 +112,8 @@ export interface AppointmentDatum {
   value: unknown;
   type?: string;
   document_id?: number;
+  /** The key the app made for the item, so that sending it again updates it. */
+  client_key?: string;
   [extra: string]: unknown;
 }
 

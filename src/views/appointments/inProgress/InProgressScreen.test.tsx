@@ -244,12 +244,18 @@ it('a failed scanner save says so and keeps the scanner open for another read', 
 
   jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ id: 12 });
   await act(async () => onReadBarcode('TUBE-1'));
-  expect(Api.addAppointmentData).toHaveBeenLastCalledWith(8, {
+  // The failed save may have been stored with its answer lost: both carry the step's one key.
+  const sent = {
     label: 'Scan the tube',
     value: 'TUBE-1',
     step_id: 1,
     type: 'barcode',
-  });
+    client_key: 'checklist:1',
+  };
+  expect(jest.mocked(Api.addAppointmentData).mock.calls).toEqual([
+    [8, sent],
+    [8, sent],
+  ]);
   expect(closeScene).toHaveBeenCalledTimes(1);
   expect(ticked('Scan the tube')).toBe(true);
 });

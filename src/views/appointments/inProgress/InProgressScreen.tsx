@@ -223,6 +223,8 @@ export default function InProgressScreen({
       value: text,
       step_id: step.id,
       type,
+      // Sent again after a lost answer, the step's item is updated rather than stored twice.
+      client_key: `checklist:${step.id}`,
     });
     setValue(String(step.id), { id: datumId(answer), value: text });
     return true;

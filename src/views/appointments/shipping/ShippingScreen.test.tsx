@@ -84,8 +84,8 @@ it('sends the entries and changes the status only once the server holds them', a
   fill();
   await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
   expect(Api.addAppointmentData).toHaveBeenCalledWith(8, [
-    { label: 'Shipping ID', type: 'shipping', value: '1Z99' },
-    { step_id: 3, label: 'Task 3', type: 'text', value: 'R-7' },
+    { label: 'Shipping ID', type: 'shipping', value: '1Z99', client_key: 'shipping:21:shipping' },
+    { step_id: 3, label: 'Task 3', type: 'text', value: 'R-7', client_key: 'shipping:22:3' },
   ]);
   expect(jest.mocked(Api.addAppointmentData).mock.invocationCallOrder[0]).toBeLessThan(
     updateAppointment.mock.invocationCallOrder[0],
@@ -108,6 +108,14 @@ it('a failed sending keeps the step, the entries and the draft, and changes no s
   jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ data: [{ id: 1 }, { id: 2 }] });
   await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
   await waitFor(() => expect(updateAppointment).toHaveBeenCalledTimes(1));
+  // The first answer may have been lost after the server stored the items: the retry names each
+  // item by the same key, so the server updates them instead of storing them twice.
+  const [[, first], [, retry]] = jest.mocked(Api.addAppointmentData).mock.calls as [
+    unknown,
+    { client_key?: string }[],
+  ][];
+  expect(retry).toEqual(first);
+  expect(retry.map((item) => item.client_key)).toEqual(['shipping:21:shipping', 'shipping:22:3']);
 });
 
 it('what was typed comes back from the draft when the step is shown again', () => {
@@ -248,7 +256,7 @@ it('a failed first upload leaves the photo entry empty; a saved one goes again a
   jest.mocked(Api.addAppointmentData).mockResolvedValueOnce({ data: [{ id: 1 }, { id: 77 }] });
   await act(async () => fireEvent.press(screen.getByText('Complete Appointment')));
   expect(Api.addAppointmentData).toHaveBeenLastCalledWith(8, [
-    { label: 'Shipping ID', type: 'shipping', value: '1Z77' },
+    { label: 'Shipping ID', type: 'shipping', value: '1Z77', client_key: 'shipping:21:shipping' },
     {
       step_id: 4,
       id: 77,
@@ -257,6 +265,7 @@ it('a failed first upload leaves the photo entry empty; a saved one goes again a
       value: 'Photo 55',
       document_id: 55,
       uri: 'blob:t/2',
+      client_key: 'shipping:21:4',
     },
   ]);
 });

@@ -90,7 +90,7 @@ it('sends a saved photo as its picture, with its item id and name, never with th
   entries['21'][2].value = true;
   entries['22'][0].value = 'R-7';
   expect(shippingPayload(entries)).toEqual([
-    { label: 'Shipping ID', type: 'shipping', value: '1Z99' },
+    { label: 'Shipping ID', type: 'shipping', value: '1Z99', client_key: 'shipping:21:shipping' },
     {
       step_id: 1,
       label: 'Task 1',
@@ -99,9 +99,10 @@ it('sends a saved photo as its picture, with its item id and name, never with th
       id: 9001,
       document_id: 501,
       uri: 'blob:local',
+      client_key: 'shipping:21:1',
     },
-    { step_id: 2, label: 'Task 2', type: 'checklist', value: true },
-    { step_id: 3, label: 'Task 3', type: 'text', value: 'R-7' },
+    { step_id: 2, label: 'Task 2', type: 'checklist', value: true, client_key: 'shipping:21:2' },
+    { step_id: 3, label: 'Task 3', type: 'text', value: 'R-7', client_key: 'shipping:22:3' },
   ]);
 });
 

@@ -133,16 +133,29 @@ export function shippingButtonText(done: boolean, sections: EntrySection[]): str
 }
 
 /**
+ * The key the server knows an entry's item by: sent again after a lost answer, the item is
+ * updated rather than stored twice. One item per service and step (the shipping ID has none).
+ */
+export function entryKey(service: string, entry: ShippingEntry): string {
+  return `shipping:${service}:${entry.step_id ?? entry.type ?? ''}`;
+}
+
+/**
  * The data items sent before "Complete", in service and entry order: every entry with a type. A
  * saved photo goes as the picture it is (its document's name), so that its item is not rewritten
  * with the document id as its value.
  */
 export function shippingPayload(entries: ShippingEntries): Record<string, unknown>[] {
   const payload: Record<string, unknown>[] = [];
-  for (const list of Object.values(entries)) {
+  for (const [service, list] of Object.entries(entries)) {
     for (const entry of list) {
       if (!entry.type) continue;
-      const item: Record<string, unknown> = { label: entry.label, type: entry.type, value: entry.value };
+      const item: Record<string, unknown> = {
+        label: entry.label,
+        type: entry.type,
+        value: entry.value,
+        client_key: entryKey(service, entry),
+      };
       if (entry.step_id !== undefined) item.step_id = entry.step_id;
       if (entry.id !== undefined) item.id = entry.id;
       if (entry.document_id !== undefined) {
