@@ -13,6 +13,8 @@ import {
 const ACCEPTED = 7001;
 const PRE_APPOINTMENT = 7002;
 const ARRIVED = 7005;
+// In progress, with a barcode the server holds.
+const IN_PROGRESS = 7006;
 const LOST = 'Please connect to internet and try again.';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -139,4 +141,42 @@ test('a double press moves a step on once: "Start Appointment" again after comin
   await page.getByRole('button', { name: 'Close' }).last().click();
   await expect(drop).toBeVisible();
   await expect(page.getByText('Add Drop Note', { exact: true })).toBeHidden();
+});
+
+test('the checklist after a failed first load keeps its device ticks, saves nothing, and loads once the server answers', async ({
+  page,
+}) => {
+  const identity = page.getByRole('checkbox', { name: 'Confirm identity with two identifiers' });
+  const scanned = page.getByRole('checkbox', { name: 'Scan the tube label' });
+  await openAppointment(page, IN_PROGRESS);
+  await expect(scanned).toBeChecked();
+  await identity.click();
+  await expect(identity).toBeChecked();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(page.getByTestId('tab-schedule')).toBeVisible();
+
+  const data = `${SERVER}/appointments/${IN_PROGRESS}/data`;
+  await page.route(data, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' })
+      : route.continue(),
+  );
+  await openAppointment(page, IN_PROGRESS);
+  const failed = page.getByText('The saved steps could not be loaded.');
+  await expect(failed).toBeVisible();
+  await expect(identity).toBeChecked();
+  await expect(scanned).not.toBeChecked();
+  await page.getByText('Scan or type here', { exact: true }).first().click({ force: true });
+  await expect(page.getByTestId('scene-input')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('checklist-load-failed.png') });
+
+  // The server answers again: the host's next fetch loads what it holds.
+  await page.unroute(data);
+  await expect(failed).toBeHidden({ timeout: 20_000 });
+  await expect(scanned).toBeChecked();
+  await expect(identity).toBeChecked();
+  const posted = (await serverRequests(page)).filter(
+    (r) => r.method === 'POST' && r.path === data.slice(SERVER.length),
+  );
+  expect(posted).toHaveLength(0);
 });

@@ -84,11 +84,9 @@ async function mount(store = makeAppointmentStore().store) {
         updateAppointment={updateAppointment}
       />,
     );
-  const { unmount, rerender } = render(tree(appointment));
+  const { unmount } = render(tree(appointment));
   await act(async () => undefined);
-  // The host hands over the record it fetched again.
-  const refetched = () => act(async () => rerender(tree({ ...appointment })));
-  return { updateAppointment, store, unmount, refetched };
+  return { updateAppointment, store, unmount };
 }
 
 /** The last parameters a scene was opened with. */
@@ -288,16 +286,17 @@ it('with every step done it completes the trip, then the appointment; ticks stay
 describe('a first load that fails', () => {
   it.each([
     ['"Try Again"', async () => act(async () => fireEvent.press(screen.getByText('Try Again')))],
-    ["the host's next fetch", async (refetched: () => Promise<void>) => refetched()],
+    ['5 s', async () => act(async () => void (await jest.advanceTimersByTimeAsync(5000)))],
   ])(
     'keeps the device ticks, saves nothing, and loads again with %s',
-    async (_name, retry: (refetched: () => Promise<void>) => Promise<void>) => {
+    async (_name, retry: () => Promise<void>) => {
+      jest.useFakeTimers();
       await AsyncStorage.setItem(checkedKey(8), JSON.stringify({ '4': true }));
       jest
         .mocked(Api.getAppointmentData)
         .mockRejectedValueOnce(new Error('503'))
         .mockResolvedValueOnce({ data: [{ id: 1, step_id: 1, value: 'TUBE-1', type: 'barcode' }] });
-      const { refetched } = await mount();
+      await mount();
       expect(screen.getByText('The saved steps could not be loaded.')).toBeTruthy();
       expect(ticked('Two identifiers')).toBe(true);
       // Nothing is written over what the server may already hold.
@@ -305,7 +304,7 @@ describe('a first load that fails', () => {
       fireEvent.press(screen.getByLabelText('Scan the tube'));
       expect(openScene).not.toHaveBeenCalled();
 
-      await retry(refetched);
+      await retry();
       expect(screen.queryByText('The saved steps could not be loaded.')).toBeNull();
       expect(ticked('Scan the tube')).toBe(true);
       expect(ticked('Two identifiers')).toBe(true);

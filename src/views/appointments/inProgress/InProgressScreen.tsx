@@ -20,6 +20,7 @@ import { AnalyticsEvents, logAppointmentEvent } from '../../../services/analytic
 import type { PickedImage } from '../../../services/photoChooser';
 import { useTheme } from '../../../theme/ThemeContext';
 import { advance } from '../progress/advance';
+import { REFETCH_MS } from '../progress/AppointmentContainer';
 import { useStepPress } from '../progress/useStepPress';
 import { useBarcodeScanner } from '../capture/useBarcodeScanner';
 import MutedStyledText from '../detail/MutedStyledText';
@@ -151,8 +152,8 @@ export default function InProgressScreen({
     };
   }, [appointmentId]);
 
-  // The saved results until they have loaded (tried again by "Try Again" and by each re-fetch of
-  // the host), then the thumbnails one by one.
+  // The saved results until they have loaded (tried again by "Try Again" and every 5 s), then
+  // the thumbnails one by one.
   useEffect(() => {
     if (appointmentId === undefined || appointmentId === null || loadRef.current === 'loaded')
       return undefined;
@@ -201,8 +202,12 @@ export default function InProgressScreen({
   const retryLoad = () => {
     if (loadRef.current === 'failed') setAttempt((count) => count + 1);
   };
-  // The host's chain: each record it fetches again tries a failed load again.
-  useEffect(retryLoad, [appointment]);
+  // A failed load is tried again at the pace of the host's own re-fetch.
+  useEffect(() => {
+    if (load !== 'failed') return undefined;
+    const timer = setTimeout(retryLoad, REFETCH_MS);
+    return () => clearTimeout(timer);
+  }, [load]);
 
   const sections = useMemo(() => checklistSections(appointment), [appointment]);
   const done = isChecklistDone(sections, values, checked);
