@@ -17,6 +17,7 @@ const ACCEPTED = 7001;
 const IN_PROGRESS = 6307;
 const SHIPPING = 6304;
 const ARRIVED = 6301;
+const TRIP = 6101;
 const POSITION = { latitude: 41.92, longitude: -87.65, accuracy: 10 };
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -167,6 +168,26 @@ test('a radius slider is named, shows its value, moves by the arrows and saves o
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('distance-home_radius-readout')).toHaveText('24 miles');
   await expect.poll(async () => (await radiusPuts()).map((r) => r.body?.home_radius)).toEqual([26, 25, 24]);
+});
+
+test('the swipe-only calls have a named, visible way from the keyboard that asks first', async ({ page }) => {
+  await signInWithNewPin(page);
+  await finishOnboarding(page);
+  const panel = page.getByTestId(`call-panel-${TRIP}`);
+  await expect(page.getByText(`#${TRIP}`)).toBeVisible();
+  await expect(panel).not.toBeInViewport({ ratio: 0.5 });
+  await tabTo(page, panel, 80);
+  await expect(panel).toBeInViewport({ ratio: 0.9 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Are you sure you want to call', { exact: false })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await openAppointment(page, TRIP);
+  const handle = page.getByRole('button', { name: 'Slide to Call contact' });
+  await tabTo(page, handle);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Are you sure you want to call', { exact: false })).toBeVisible();
 });
 
 test('from the PIN to "Complete" with the keyboard alone, the tube code typed', async ({ page }) => {

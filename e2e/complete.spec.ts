@@ -291,7 +291,9 @@ test('a note from the detail, then a drop with a category and a reason', async (
   await page.getByText('Make note of an issue').click();
   const makeNote = page.getByText('Make Note', { exact: true });
   await page.getByPlaceholder('Type here...', { exact: true }).fill('   ');
-  await makeNote.click();
+  // A blank note cannot be sent: the button says so, and a press sends nothing.
+  await expect(makeNote).toBeDisabled();
+  await makeNote.click({ force: true });
   expect((await serverRequests(page)).filter((r) => r.path.endsWith('/notes'))).toHaveLength(0);
   await page.getByPlaceholder('Type here...', { exact: true }).fill('Gate code changed');
   await makeNote.click();
@@ -304,7 +306,8 @@ test('a note from the detail, then a drop with a category and a reason', async (
   await page.getByText('Unable To Complete Appointent').click();
   const drop = page.getByText('Drop', { exact: true });
   await page.getByPlaceholder('Type to add reason for dropping...').fill('Patient not home');
-  await drop.click();
+  await expect(drop).toBeDisabled();
+  await drop.click({ force: true });
   expect((await serverRequests(page)).filter((r) => r.path.endsWith('/drop'))).toHaveLength(0);
   await page.getByText('Supplies/Equipment', { exact: true }).click();
   await page.screenshot({ path: test.info().outputPath('drop.png') });

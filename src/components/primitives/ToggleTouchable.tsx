@@ -1,15 +1,12 @@
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyPressProps } from '../../platform/keyboard';
+
 export interface ToggleTouchableProps extends Omit<PressableProps, 'style' | 'role'> {
   /** A tick is a checkbox; one of a set of exclusive choices is a radio. */
   role?: 'checkbox' | 'radio';
   checked: boolean;
   style?: StyleProp<ViewStyle>;
-}
-
-interface KeyEvent {
-  key: string;
-  preventDefault: () => void;
 }
 
 /**
@@ -24,15 +21,15 @@ export default function ToggleTouchable({
   style,
   ...rest
 }: ToggleTouchableProps) {
-  const onKeyDown = (event: KeyEvent) => {
-    if (event.key !== ' ' || disabled) return;
-    event.preventDefault();
-    onPress?.(event as never);
-  };
+  const keys = keyPressProps((key) => {
+    if (key !== ' ' || disabled) return false;
+    onPress?.(undefined as never);
+    return true;
+  });
   return (
     <Pressable
       {...rest}
-      {...({ onKeyDown } as object)}
+      {...keys}
       role={role}
       aria-checked={checked}
       disabled={disabled}

@@ -33,3 +33,15 @@ export function useKeyPresses(onKey: KeyHandler, active: boolean): void {
     return () => document.removeEventListener('keydown', listener, true);
   }, [active]);
 }
+
+/**
+ * The properties that hand the keys pressed on a focused view to `onKey`; a key it answers true
+ * for is taken (Space then neither scrolls the page nor reaches the view's own press handling).
+ */
+export function keyPressProps(onKey: KeyHandler): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (onKey(event.key)) event.preventDefault();
+    },
+  };
+}

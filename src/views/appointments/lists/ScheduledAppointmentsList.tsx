@@ -110,6 +110,9 @@ export default function ScheduledAppointmentsList(props: Partial<SceneScreenProp
               accessibilityRole="button"
               accessibilityLabel="Call patient"
               style={styles.callButton}
+              // Reached by Tab, the panel comes out from behind its card so that its focus shows.
+              onFocus={() => rows.current[item.key]?.snapTo('left-open')}
+              onBlur={() => rows.current[item.key]?.snapTo('closed')}
               onPress={() => callPatient(item)}
             >
               <Glyph font="Feather" name="phone" size={36} color="#ffffff" />
