@@ -9,6 +9,7 @@ import { BackButton, ModalCloseButton } from '../buttons/HeaderButtons';
 import Checkbox from '../primitives/Checkbox';
 import * as Icons from './index';
 import { ICON_FONTS } from './families';
+import Glyph from './Glyph';
 import { CheckedIcon, ioniconName, type IconComponentProps } from './index';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -161,5 +162,15 @@ describe('CheckedIcon', () => {
     render(<CheckedIcon onPress={onPress} />);
     fireEvent.press(screen.UNSAFE_getByType(Text));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Glyph and assistive technology', () => {
+  it.each([
+    ['hidden without a name: its character means nothing read aloud', {}, true],
+    ['kept when the caller names it', { accessibilityLabel: 'Call patient' }, false],
+  ])('is %s', (_case, props, hidden) => {
+    render(<Glyph font="Feather" name="phone" testID="glyph" {...props} />);
+    expect(screen.getByTestId('glyph', { includeHiddenElements: true }).props['aria-hidden']).toBe(hidden);
   });
 });

@@ -81,7 +81,15 @@ it('an unchanged reload draws no month of the open month view again', async () =
   const again = await loaded();
   const view = render(themed(<AvailabilityAgenda schedule={first} pushAvailabilityEdit={push} />));
   expect(screen.getAllByText('9:00 AM - 5:00 PM (weekly)').length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByLabelText('Open the month view'));
+  // The knob's name begins with the month it shows.
+  const knob = screen.getByRole('button', {
+    name: /^[A-Z][a-z]+ \d{4}: Open the month view$/,
+    expanded: false,
+  });
+  const shown = screen.getByText(/^[A-Z][a-z]+ \d{4}$/).props.children;
+  expect(knob.props.accessibilityLabel.startsWith(`${shown}: `)).toBe(true);
+  fireEvent.press(knob);
+  expect(screen.getByRole('button', { name: /: Close the month view$/, expanded: true })).toBeTruthy();
   const drawn = monthDraws;
   expect(drawn).toBeGreaterThan(0);
   act(() => view.rerender(themed(<AvailabilityAgenda schedule={again} pushAvailabilityEdit={push} />)));

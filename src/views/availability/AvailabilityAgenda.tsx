@@ -149,7 +149,9 @@ export default function AvailabilityAgenda({
       <Pressable
         testID="agenda-knob"
         accessibilityRole="button"
-        accessibilityLabel={calendarOpen ? 'Close the month view' : 'Open the month view'}
+        // The name starts with what the knob shows, so a spoken "January 2027" finds it.
+        accessibilityLabel={`${monthTitle}: ${calendarOpen ? 'Close the month view' : 'Open the month view'}`}
+        aria-expanded={calendarOpen}
         onPress={() => setCalendarOpen((open) => !open)}
         style={{ alignItems: 'center', paddingVertical: 8, backgroundColor: colors.white }}
       >
