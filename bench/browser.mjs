@@ -146,7 +146,7 @@ export async function benchSetUp({ hooks = false } = {}) {
 /**
  * Stamps `window.__drawnAt` with the time at which the first element matching `selector` was
  * drawn, able to take a press: the end of the first frame that holds it (the task after that
- * frame's animation callbacks, once its paint is done).
+ * frame's animation callbacks, once its paint is done); `window.__frameAt` with that frame's start.
  */
 export async function stampWhenDrawn(page, selector) {
   await page.addInitScript((wanted) => {
@@ -154,18 +154,21 @@ export async function stampWhenDrawn(page, selector) {
     new MutationObserver((_, observer) => {
       if (!ready(document.querySelector(wanted))) return;
       observer.disconnect();
-      requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        // The frame that holds it begins: what was asked for before then was asked for it.
+        window.__frameAt = performance.now();
         setTimeout(() => {
           window.__drawnAt = performance.now();
-        }, 0),
-      );
+        }, 0);
+      });
     }).observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
 }
 
+/** The stamps of `stampWhenDrawn`: when the frame began and when it was drawn. */
 export async function drawnAt(page) {
   await page.waitForFunction(() => typeof window.__drawnAt === 'number', null, { timeout: 60_000 });
-  return page.evaluate(() => window.__drawnAt);
+  return page.evaluate(() => ({ frameAt: window.__frameAt, drawnAt: window.__drawnAt }));
 }
 
 export const DEMO = { email: 'demo@kestrova.test', password: 'demo-pass-2027' };

@@ -1,8 +1,8 @@
 // Start-up benchmark: the app's web build against an empty Expo app of the same versions, each
 // loaded in headless Chromium with 4x CPU throttling, alternating. Prints the medians and their
 // ratio for the time until "Start" is drawn and can take a press (paint-based), the gzip size of
-// the JavaScript asked for until then, and, for a returning user, the time until the PIN pad is
-// drawn. Not part of `npm test`: `node bench/startup.mjs [runs]`.
+// the JavaScript asked for before the frame that draws it, and, for a returning user, the time
+// until the PIN pad is drawn. Not part of `npm test`: `node bench/startup.mjs [runs]`.
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -30,12 +30,13 @@ async function measure(browser, url, selector, context) {
   });
   await stampWhenDrawn(page, selector);
   await page.goto(url);
-  const ms = await drawnAt(page);
+  const { frameAt, drawnAt: ms } = await drawnAt(page);
   const origin = await page.evaluate(() => performance.timeOrigin);
   let gzip = 0;
   for (const response of scripts) {
-    // Only what was asked for before the screen was drawn counts as start JavaScript.
-    if (response.request().timing().startTime - origin > ms) continue;
+    // Only what was asked for before the frame that draws the screen counts as its JavaScript;
+    // what the app asks for once that frame is on its way is not in it.
+    if (response.request().timing().startTime - origin > frameAt) continue;
     gzip += gzipSync(await response.body()).length;
   }
   await close();

@@ -1,5 +1,6 @@
 // Whether the scene drawing this is the one in front; true outside a navigator.
-import { NavigationContext } from '@react-navigation/native';
+// The core package alone: the PIN pad, which asks, is also drawn before the navigator loads.
+import { NavigationContext } from '@react-navigation/core';
 import { useContext, useEffect, useState } from 'react';
 
 export function useSceneShown(): boolean {

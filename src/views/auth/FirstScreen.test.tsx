@@ -30,6 +30,11 @@ afterEach(() => disposeAppStores());
 
 describe('the first screen', () => {
   it('is the start screen on a new device, and a press of "Start" there goes on into the sign-in', async () => {
+    // The app behind the first screen loads after its first frame: frames wait here.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
     render(<AppRoot />);
     expect(await screen.findByTestId('welcome-start')).toBeTruthy();
     // Drawn before the router, whose start screen is not there yet.
@@ -38,6 +43,8 @@ describe('the first screen', () => {
     // The popup opens inside the press, before the app behind the screen has loaded.
     expect(mockReserve).toHaveBeenCalledTimes(1);
     expect(mockStartSignIn).not.toHaveBeenCalled();
+    frame.mockRestore();
+    act(() => frames.splice(0).forEach((callback) => callback(0)));
 
     expect(await screen.findByTestId('scene-login')).toBeTruthy();
     // The router's start screen takes the press over: one sign-in, in the window already open.

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CancelButton } from '../../components/buttons';
-import { Glyph } from '../../components/icons';
-import { withBackButtonBlocked } from '../../components/primitives';
-import { editionTheme } from '../../theme';
+// Leaf modules only: this pad is also the first screen of a device with a PIN, drawn before the
+// rest of the app loads.
+import Glyph from '../../components/icons/Glyph';
+import withBackButtonBlocked from '../../components/primitives/withBackButtonBlocked';
+import { editionTheme } from '../../theme/editions';
 import { useTheme } from '../../theme/ThemeContext';
 import { PIN_LENGTH } from './pinEntryState';
 import type { usePinEntry } from './usePinEntry';
@@ -43,15 +44,6 @@ export function pinPadProps(entry: ReturnType<typeof usePinEntry>): PinPadViewPr
     handleRemove: entry.handleRemove,
     handleClearNotMatching: entry.handleClearNotMatching,
   };
-}
-
-/** The way out of a PIN screen opened from the settings, over its top left corner. */
-export function PinCancel() {
-  return (
-    <View style={styles.cancel}>
-      <CancelButton />
-    </View>
-  );
 }
 
 const missingDigits = (currentLength: number) => Math.max(0, Math.min(PIN_LENGTH, currentLength));
@@ -180,7 +172,6 @@ const PinPadView = withBackButtonBlocked(PinPad);
 export default PinPadView;
 
 const styles = StyleSheet.create({
-  cancel: { position: 'absolute', top: 30, left: 0 },
   column: { flex: 1, paddingVertical: 70, paddingHorizontal: 20 },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

@@ -7,10 +7,12 @@ import { hasCredentials, keychainLogin } from '../../services/keychain';
 import { useLocationContext } from '../../contexts/LocationProvider';
 import { setPinLoginLoading } from '../../store/appState';
 import { clearWrongPins, recordWrongPin } from '../../store/common';
-import PinPadView, { PinCancel, pinPadProps } from './PinPadView';
+import PinCancel from './PinCancel';
+import PinPadView, { pinPadProps } from './PinPadView';
 import type { PinSuccessCallback } from '../../navigation/sceneParams';
 import { biometricSignIn, logoutAfterWrongPins } from './pinUnlock';
 import { MAX_PIN_ATTEMPTS, usePinEntry } from './usePinEntry';
+import { takeEarlyPin } from './earlyStart';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 export interface PinScreenProps extends Partial<SceneProps> {
@@ -64,12 +66,16 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
     return checking ? false : answer;
   }, [signIn, dispatch, checking]);
 
+  // The unlock screen takes over what was typed on the first screen's pad; the settings' check
+  // starts empty.
+  const [typedBefore] = useState(() => (checking ? '' : takeEarlyPin()));
   const entry = usePinEntry({
     unlocking: true,
     storedPin,
     handlePress,
     onWrongPin,
     loading: pinLoading || loggingOut,
+    typedBefore,
   });
 
   // The last app state the platform reported, "inactive" (a system dialog) left out. It starts

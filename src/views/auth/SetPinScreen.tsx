@@ -9,7 +9,8 @@ import { hashPin, verifyPin } from '../../services/pinHash';
 import { login } from '../../store/authentication';
 import { updatePin } from '../../store/common';
 import { useTheme } from '../../theme/ThemeContext';
-import PinPadView, { PinCancel, pinPadProps } from './PinPadView';
+import PinCancel from './PinCancel';
+import PinPadView, { pinPadProps } from './PinPadView';
 import { usePinEntry } from './usePinEntry';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 

@@ -18,6 +18,8 @@ export interface PinEntryOptions {
   onMismatch?: () => void;
   /** Forces the loading state (a biometric sign-in is running). */
   loading?: boolean;
+  /** Unlock mode: digits typed before this screen was there (on the first screen's pad). */
+  typedBefore?: string;
 }
 
 export function usePinEntry({
@@ -27,9 +29,16 @@ export function usePinEntry({
   onWrongPin,
   onMismatch,
   loading,
+  typedBefore = '',
 }: PinEntryOptions) {
   const reducer = useMemo(() => pinEntryReducer(unlocking), [unlocking]);
-  const [state, dispatch] = useReducer(reducer, unlocking, initialPinEntry);
+  const [state, dispatch] = useReducer(reducer, unlocking, (mode) =>
+    // Typed as if here: digits one by one, so the pad's own rules (digits only, four) hold.
+    [...(mode ? typedBefore : '')].reduce(
+      (entry, digit) => reducer(entry, { type: 'digit', digit }),
+      initialPinEntry(mode),
+    ),
+  );
   const alive = useRef(true);
   useEffect(
     () => () => {
