@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { AppStore } from './AppHost';
-import FirstScreen from './views/auth/FirstScreen';
+import FirstScreen, { askStoredDevice } from './views/auth/FirstScreen';
 import { DisplayModeProvider, type DisplayMode } from './theme/DisplayMode';
 import { getTheme } from './theme';
 import { ThemeProvider } from './theme/ThemeContext';
@@ -39,12 +39,23 @@ export function StoreHost({ mode }: { mode: DisplayMode }) {
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    return afterFirstFrame(() => {
-      void import('./AppHost').then((host) => {
-        host.installTestHooks();
-        setApp({ host, store: host.createAppStore(() => setLoading(false)).store });
+    let live = true;
+    let cancel: () => void = () => undefined;
+    // After the first frame that shows what the stored state chose (start screen or PIN pad),
+    // so neither waits for the rest of the app to load or competes with it.
+    void askStoredDevice().then(() => {
+      if (!live) return;
+      cancel = afterFirstFrame(() => {
+        void import('./AppHost').then((host) => {
+          host.installTestHooks();
+          setApp({ host, store: host.createAppStore(() => setLoading(false)).store });
+        });
       });
     });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, []);
 
   if (loading || !app) {
