@@ -48,6 +48,7 @@ export function StoreHost({ mode }: { mode: DisplayMode }) {
       cancel = afterFirstFrame(() => {
         void import('./AppHost').then((host) => {
           host.installTestHooks();
+          host.startDeviceListeners();
           setApp({ host, store: host.createAppStore(() => setLoading(false)).store });
         });
       });

@@ -15,6 +15,8 @@ import type { DisplayMode } from './theme/DisplayMode';
 import { ThemeProvider } from './theme/ThemeContext';
 
 export { createAppStore, type AppStore } from './store/createAppStore';
+// Started with the process on phones; in the browser here, before the store (once either way).
+export { startDeviceListeners } from './services/deviceListeners';
 
 /** End-to-end test builds reach the store and the scenes through hooks on the page. */
 export function installTestHooks(): void {

@@ -6,8 +6,7 @@ import { getDsn } from './config/platform';
 import * as Analytics from './platform/analytics';
 import * as CrashReports from './platform/crashReports';
 import { prepareScreens } from './platform/screens';
-import { registerLocationListeners } from './services/location';
-import { configureNotifications } from './services/notifications';
+import { startDeviceListeners } from './startListeners';
 import { atob, btoa } from './services/utils/base64';
 
 // The start and PIN screens draw Ionicons only. Every other icon font (MaterialCommunityIcons,
@@ -89,14 +88,4 @@ export function prepareServices(): void {
   installGlobals(globalThis as typeof globalThis & Record<string, unknown>);
   prepareScreens();
   startDeviceListeners();
-}
-
-/**
- * The notification presenter (Android channels, foreground behaviour, receive and tap listeners)
- * and the location service's listeners, on every platform. Called here rather than left to the
- * modules' own load: under inline requires that waits for their first use.
- */
-export function startDeviceListeners(): void {
-  configureNotifications();
-  registerLocationListeners();
 }
