@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View, type ViewToken } from 'react-native';
 
+import { useLatest } from '../../hooks/useLatest';
 import type { ScheduleByDate, ScheduleOccurrence } from '../../api/Api';
 import config from '../../config/constants';
 import { useTheme } from '../../theme/ThemeContext';
@@ -68,26 +69,32 @@ export default function AvailabilityAgenda({
     [colors],
   );
 
-  const refetch = useRef(refetchSchedules);
-  refetch.current = refetchSchedules;
-  const push = useRef(pushAvailabilityEdit);
-  push.current = pushAvailabilityEdit;
-  const onPressBlock = useCallback((block: ScheduleOccurrence) => {
-    push.current(block as ScheduleBlock, refetch.current)();
-  }, []);
-  const onPressFreeDay = useCallback((day: string) => {
-    push.current({ ...config.defaultSchedule(day) }, refetch.current)();
-  }, []);
+  const refetch = useLatest(refetchSchedules);
+  const push = useLatest(pushAvailabilityEdit);
+  const onPressBlock = useCallback(
+    (block: ScheduleOccurrence) => {
+      push.current(block as ScheduleBlock, refetch.current)();
+    },
+    [push, refetch],
+  );
+  const onPressFreeDay = useCallback(
+    (day: string) => {
+      push.current({ ...config.defaultSchedule(day) }, refetch.current)();
+    },
+    [push, refetch],
+  );
 
   // Kept still across reloads: a new handler would draw every month of the month view again.
-  const daysRef = useRef(days);
-  daysRef.current = days;
-  const onDayPress = useCallback((date: DayDate) => {
-    setSelected(date.dateString);
-    setCalendarOpen(false);
-    const index = daysRef.current.indexOf(date.dateString);
-    if (index >= 0) setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 0);
-  }, []);
+  const daysRef = useLatest(days);
+  const onDayPress = useCallback(
+    (date: DayDate) => {
+      setSelected(date.dateString);
+      setCalendarOpen(false);
+      const index = daysRef.current.indexOf(date.dateString);
+      if (index >= 0) setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 0);
+    },
+    [daysRef],
+  );
 
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
     const first = viewableItems[0]?.item;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
+import { useLatest } from '../../hooks/useLatest';
 import Api from '../../api/Api';
 import { DoneButton } from '../../components/buttons';
 import { HeaderRight, LoadingScreen } from '../../components/primitives';
@@ -42,8 +43,7 @@ export default function AvailabilityEditScreen({
   // never overrides what a change made after the press computed.
   const changes = useRef(0);
   const pressedAt = useRef(0);
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
 
   const showForm = useCallback((canSubmit: boolean) => {
     if (changes.current === pressedAt.current) live.current.canSubmit = canSubmit;
@@ -71,7 +71,7 @@ export default function AvailabilityEditScreen({
         void run();
       },
     }),
-    [refetchSchedules, showForm],
+    [refetchSchedules, showForm, userRef],
   );
 
   const onSavePress = useCallback(() => {

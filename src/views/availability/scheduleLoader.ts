@@ -2,6 +2,7 @@
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../../hooks/useLatest';
 import Api, { type ScheduleByDate } from '../../api/Api';
 
 export const RELOAD_MS = 5000;
@@ -31,8 +32,7 @@ export function useScheduleLoader(load: ScheduleLoad = loadAgendaWindow) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const started = useRef(0);
   const waiters = useRef<{ seq: number; resolve: () => void }[]>([]);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const loadRef = useLatest(load);
 
   const settle = (upTo: number) => {
     const done = waiters.current.filter((waiter) => waiter.seq <= upTo);
@@ -57,7 +57,7 @@ export function useScheduleLoader(load: ScheduleLoad = loadAgendaWindow) {
       timer.current = setTimeout(() => void fetchSchedules(), RELOAD_MS);
     })();
     return finished;
-  }, []);
+  }, [loadRef]);
 
   useEffect(() => {
     mounted.current = true;

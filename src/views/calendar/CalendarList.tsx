@@ -10,6 +10,7 @@ import {
   type ComponentType,
 } from 'react';
 import { Dimensions, FlatList, Text, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+import { useLatest } from '../../hooks/useLatest';
 import { Calendar } from './MonthCalendar';
 
 import { useTheme } from '../../theme/ThemeContext';
@@ -205,8 +206,7 @@ const CalendarList = forwardRef<CalendarListHandle, CalendarListProps>(function 
     [firstDay, horizontal, length, openDate, past],
   );
 
-  const onVisible = useRef(props.onVisibleMonthsChange);
-  onVisible.current = props.onVisibleMonthsChange;
+  const onVisible = useLatest(props.onVisibleMonthsChange);
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<MonthRow>[] }) => {
     const indexes = viewableItems.map((item) => item.index ?? -1).filter((index) => index >= 0);
     setState((before) => ({

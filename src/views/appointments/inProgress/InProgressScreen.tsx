@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { useLatest } from '../../../hooks/useLatest';
 import { Api } from '../../../api/Api';
 import type { AppointmentDatum, AppointmentStep } from '../../../api/appointmentTypes';
 import { BottomButton, Button } from '../../../components/buttons';
@@ -112,21 +113,18 @@ export default function InProgressScreen({
   checkedRef.current = checked;
   const valuesRef = useRef(values);
   valuesRef.current = values;
-  const appointmentRef = useRef(appointment);
-  appointmentRef.current = appointment;
+  const appointmentRef = useLatest(appointment);
   const lastOpen = useRef(0);
   // Nothing is saved over the server's results before they have been read.
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const loadRef = useLatest(load);
   const [attempt, setAttempt] = useState(0);
   const loaded = load === 'loaded';
   const uploads = useRef(new PhotoUploads<StepValue | undefined>()).current;
   const appointmentId = appointment?.id;
   // The prompt's text until it is saved: one prompt is open at a time.
   const prompt = useStepDraft<PromptDraft>(appointmentId, PROMPT_DRAFT);
-  const promptRef = useRef(prompt);
-  promptRef.current = prompt;
+  const promptRef = useLatest(prompt);
 
   const setValue = useCallback((stepId: string, entry: StepValue | undefined) => {
     setValues((previous) => {
@@ -197,17 +195,17 @@ export default function InProgressScreen({
     return () => {
       live = false;
     };
-  }, [appointmentId, setValue, attempt]);
+  }, [appointmentId, setValue, attempt, loadRef]);
 
-  const retryLoad = () => {
+  const retryLoad = useCallback(() => {
     if (loadRef.current === 'failed') setAttempt((count) => count + 1);
-  };
+  }, [loadRef]);
   // A failed load is tried again at the pace of the host's own re-fetch.
   useEffect(() => {
     if (load !== 'failed') return undefined;
     const timer = setTimeout(retryLoad, REFETCH_MS);
     return () => clearTimeout(timer);
-  }, [load]);
+  }, [load, retryLoad]);
 
   const sections = useMemo(() => checklistSections(appointment), [appointment]);
   const done = isChecklistDone(sections, values, checked);

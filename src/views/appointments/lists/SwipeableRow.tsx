@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatest } from '../../../hooks/useLatest';
+
 export interface SnapPoint {
   id: string;
   x: number;
@@ -64,13 +66,11 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
   { deltaX, snapPoints, alertAreas = [], onAlert, renderBehind, range, children, testID, style },
   ref,
 ) {
-  const value = useRef(deltaX);
-  value.current = deltaX;
+  const value = useLatest(deltaX);
   const position = useRef(0);
   const dragStart = useRef(0);
   const inside = useRef<Record<string, boolean>>({});
-  const alertRef = useRef({ alertAreas, onAlert });
-  alertRef.current = { alertAreas, onAlert };
+  const alertRef = useLatest({ alertAreas, onAlert });
   // While dragged, the card takes no pointer: in the browser the release would otherwise land on
   // the card as a click and press it.
   const [dragging, setDragging] = useState(false);
@@ -98,7 +98,7 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
       }
     });
     return () => deltaX.removeListener(id);
-  }, [deltaX]);
+  }, [alertRef, deltaX]);
 
   const settle = useRef((x: number) => {
     Animated.timing(value.current, { toValue: x, duration: SETTLE_MS, useNativeDriver: false }).start();
@@ -144,7 +144,7 @@ const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(function 
       onPanResponderTerminate: release,
       onPanResponderTerminationRequest: () => false,
     });
-  }, [snapPoints, bounds, settle]);
+  }, [snapPoints, bounds, settle, value]);
 
   return (
     <View testID={testID} style={[styles.row, noSelection, style]}>

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLatest } from '../../../hooks/useLatest';
 import { Api } from '../../../api/Api';
 import type { ParamsOf } from '../../../navigation/sceneParams';
 import type { Appointment, Id } from '../../../api/appointmentTypes';
@@ -101,16 +102,11 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
   const [state, dispatch] = useReducer(appointmentContainerReducer, initialContainerState);
   const [isSaving, setSaving] = useState(false);
 
-  const stateRef = useRef(state);
-  stateRef.current = state;
-  const idRef = useRef(appointmentId);
-  idRef.current = appointmentId;
-  const connectedRef = useRef(isConnected);
-  connectedRef.current = isConnected;
-  const locationRef = useRef(currentLocation);
-  locationRef.current = currentLocation;
-  const refreshRef = useRef(refreshAppointment);
-  refreshRef.current = refreshAppointment;
+  const stateRef = useLatest(state);
+  const idRef = useLatest(appointmentId);
+  const connectedRef = useLatest(isConnected);
+  const locationRef = useLatest(currentLocation);
+  const refreshRef = useLatest(refreshAppointment);
 
   const mounted = useRef(false);
   const firstRun = useRef(true);
@@ -134,7 +130,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
   }, [clearTimer]);
 
   // Once a record is shown, only its removal takes the step off the screen.
-  const holdsRecord = useCallback(() => !isEmptyRecord(stateRef.current.appointment), []);
+  const holdsRecord = useCallback(() => !isEmptyRecord(stateRef.current.appointment), [stateRef]);
 
   const fetchAppointment = useCallback(async (): Promise<void> => {
     const id = idRef.current;
@@ -182,7 +178,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
       }
       dispatch({ type: 'SET_STATUS_ERROR', status });
     }
-  }, [storeDispatch, clearTimer, arm, holdsRecord]);
+  }, [idRef, storeDispatch, clearTimer, stateRef, arm, holdsRecord]);
   fetchRef.current = fetchAppointment;
 
   const changeAppointmentStatus = useCallback(
@@ -218,7 +214,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
         captureException(error),
       );
     },
-    [clearTimer, arm, storeDispatch],
+    [clearTimer, storeDispatch, locationRef, arm],
   );
 
   useEffect(() => {
@@ -249,7 +245,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
       else dispatch({ type: 'SET_NOT_CONNECTED_ERROR' });
     }
     firstRun.current = false;
-  }, [secondaryLoading, holdsRecord, arm]);
+  }, [secondaryLoading, holdsRecord, arm, connectedRef]);
 
   const isEmpty = isEmptyRecord(state.appointment);
   const wasEmpty = useRef(true);
@@ -257,7 +253,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
     if (wasEmpty.current && !isEmpty && renderTitle === null)
       refreshRef.current?.(state.appointment as Appointment);
     wasEmpty.current = isEmpty;
-  }, [isEmpty, renderTitle, state.appointment]);
+  }, [isEmpty, refreshRef, renderTitle, state.appointment]);
 
   const status = isEmpty ? undefined : (state.appointment as Appointment).status;
   const lastStatus = useRef(status);
@@ -278,7 +274,7 @@ export default function AppointmentContainer(props: AppointmentContainerProps) {
     const before = lastConnected.current;
     lastConnected.current = isConnected;
     if (!before && isConnected && stateRef.current.hasApiError) dispatch({ type: 'SET_NO_ERROR' });
-  }, [isConnected]);
+  }, [isConnected, stateRef]);
 
   if (state.hasApiError && (isEmpty || state.errorType === 'not-available')) {
     return (

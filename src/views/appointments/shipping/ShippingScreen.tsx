@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { useLatest } from '../../../hooks/useLatest';
 import { Api } from '../../../api/Api';
 import type { Id } from '../../../api/appointmentTypes';
 import { BottomButton } from '../../../components/buttons';
@@ -75,8 +76,7 @@ export default function ShippingScreen({
   const stepPress = useStepPress();
   const [photoSlot, setPhotoSlot] = useState<Slot | null>(null);
   const uploads = useRef(new PhotoUploads<EntryPhoto>()).current;
-  const appointmentRef = useRef(appointment);
-  appointmentRef.current = appointment;
+  const appointmentRef = useLatest(appointment);
 
   // The draft is where the entries live: a screen shown again, or a late upload of one taken
   // away, reads and writes the same entries.

@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '../../../hooks/useLatest';
 import { useTheme } from '../../../theme/ThemeContext';
 import type { PickerFieldProps } from './fieldTypes';
 
@@ -33,8 +34,7 @@ export default function WebInputField({
   const shown = dateTime.isValid ? dateTime.toFormat(FORMATS[kind]) : '';
   const [text, setText] = useState(shown);
   const input = useRef<HTMLInputElement>(null);
-  const latest = useRef(dateTime);
-  latest.current = dateTime;
+  const latest = useLatest(dateTime);
 
   // A value changed from outside (another field, a reload) replaces the text.
   useEffect(() => {
@@ -42,7 +42,7 @@ export default function WebInputField({
       const typedValue = withTyped(latest.current, kind, typed);
       return typedValue && typedValue.toFormat(FORMATS[kind]) === shown ? typed : shown;
     });
-  }, [kind, shown]);
+  }, [kind, latest, shown]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SectionList, Text, View } from 'react-native';
 
+import { useLatest } from '../../../hooks/useLatest';
 import {
   CheckmarkListItem,
   ItemSeparator,
@@ -86,7 +87,6 @@ export function useRearmOnClose(
   schedule: ScheduleBlock,
   updateSave: ((block: ScheduleBlock, canSubmit: boolean) => void) | undefined,
 ): void {
-  const latest = useRef({ schedule, updateSave });
-  latest.current = { schedule, updateSave };
-  useEffect(() => () => latest.current.updateSave?.(latest.current.schedule, true), []);
+  const latest = useLatest({ schedule, updateSave });
+  useEffect(() => () => latest.current.updateSave?.(latest.current.schedule, true), [latest]);
 }
