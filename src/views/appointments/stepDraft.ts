@@ -1,7 +1,8 @@
 // What a specialist types about an appointment and has not sent: a draft in the persisted store,
 // by appointment and step, so that a lock, a reload or a crash leaves it where it was.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 
+import { useLatest } from '../../hooks/useLatest';
 import { isRebuilding } from '../../navigation/rebuild';
 import {
   clearStepDraft,
@@ -37,13 +38,12 @@ export function useStepDraft<T extends StepDraft>(
  * out, the draft stays.
  */
 export function useClearedOnLeave(clear: () => void): void {
-  const latest = useRef(clear);
-  latest.current = clear;
+  const latest = useLatest(clear);
   // A layout cleanup still sees the rebuild.
   useLayoutEffect(
     () => () => {
       if (!isRebuilding()) latest.current();
     },
-    [],
+    [latest],
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '../../../hooks/useLatest';
 import { LoadingScreen } from '../../../components/primitives';
 import { useTheme } from '../../../theme/ThemeContext';
 import NoteInputView, { type NoteFormState, type NoteInputOptions, type NoteValues } from './NoteInputView';
@@ -40,22 +41,23 @@ export default function NoteForm({
 }: NoteFormProps) {
   const theme = useTheme();
   const [values, setValues] = useState<NoteValues>({ note: initialNote });
-  const noteChanged = useRef(onNoteChange);
-  noteChanged.current = onNoteChange;
+  const noteChanged = useLatest(onNoteChange);
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second press before the loading view is drawn must not send twice.
   const submitting = useRef(false);
-  const latest = useRef(values);
-  latest.current = values;
+  const latest = useLatest(values);
 
   const setSubmitting = useCallback((next: boolean) => {
     submitting.current = next;
     setIsSubmitting(next);
   }, []);
-  const setFieldValue = useCallback((name: keyof NoteValues, value: string) => {
-    setValues((previous) => ({ ...previous, [name]: value }));
-    if (name === 'note') noteChanged.current?.(value);
-  }, []);
+  const setFieldValue = useCallback(
+    (name: keyof NoteValues, value: string) => {
+      setValues((previous) => ({ ...previous, [name]: value }));
+      if (name === 'note') noteChanged.current?.(value);
+    },
+    [noteChanged],
+  );
   const blocked = disabled || isBlank(values.note);
   const handleSubmit = () => {
     if (blocked || submitting.current) return;
