@@ -4,6 +4,7 @@ import {
   finishOnboarding,
   midMorningZone,
   resetServer,
+  scrollToCard,
   serverRequests,
   setPageVisibility,
   signInWithNewPin,
@@ -143,11 +144,11 @@ test('from the schedule onto the road: accept an opportunity, then On My Way, di
   // "Accept" takes it onto My Schedule with one PUT.
   await dragRight(page, offer, 0.9);
   await page.getByText('Accept', { exact: true }).click();
-  await expect(schedule.getByTestId(`appointment-card-${OPPORTUNITY_ID}`)).toBeVisible();
+  await expect(await scrollToCard(page, OPPORTUNITY_ID, schedule)).toBeVisible();
   expect(await puts(page, OPPORTUNITY_ID)).toEqual(['Accepted']);
 
   // The appointment "Ready For Appointment" opens on its trip step.
-  await schedule.getByTestId(`appointment-card-${TRIP_ID}`).click();
+  await (await scrollToCard(page, TRIP_ID, schedule)).click();
   const button = page.getByTestId('trip-footer');
   await expect(button).toHaveText('On My Way');
   await expect(page.getByTestId('progress-header').getByText('Destination')).toBeVisible();

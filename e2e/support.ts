@@ -26,15 +26,20 @@ export async function openAppointment(page: Page, appointmentId: number): Promis
 
 /**
  * Scrolls a list of cards, as a person does, until the card of this appointment is drawn: a
- * list mounts the cards near what it shows.
+ * list mounts the cards near what it shows. Down first, then back up.
  */
-export async function scrollToCard(page: Page, id: number | string): Promise<Locator> {
-  const card = page.getByTestId(`appointment-card-${id}`);
-  const list = page.getByTestId('appointment-sections').last();
-  await list.hover();
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
+export async function scrollToCard(
+  page: Page,
+  id: number | string,
+  scope: Locator = page.locator('body'),
+): Promise<Locator> {
+  const card = scope.getByTestId(`appointment-card-${id}`);
+  await scope.getByTestId('appointment-sections').last().hover();
+  for (const delta of [400, -400]) {
+    for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+      await page.mouse.wheel(0, delta);
+      await page.waitForTimeout(50);
+    }
   }
   await card.scrollIntoViewIfNeeded();
   return card;
