@@ -13,5 +13,5 @@ export { default as PinExemptTouchable, type PinExemptTouchableProps } from './P
 export { default as ScaledImage, type ScaledImageProps } from './ScaledImage';
 export { default as Shadows, makeShadows, type ShadowPreset, type ShadowPresets } from './Shadows';
 export { default as ThemedSwitch } from './ThemedSwitch';
-export { default as ToggleTouchable, type ToggleTouchableProps } from './ToggleTouchable';
+export { default as ToggleTouchable } from './ToggleTouchable';
 export { default as withBackButtonBlocked, handleBackButton } from './withBackButtonBlocked';

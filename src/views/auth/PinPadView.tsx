@@ -55,7 +55,7 @@ export function pinMarks(currentLength: number): string {
 }
 
 /** What a screen reader says of the marks. */
-export function pinProgressText(currentLength: number): string {
+function pinProgressText(currentLength: number): string {
   return `${PIN_LENGTH - missingDigits(currentLength)} of ${PIN_LENGTH} digits entered`;
 }
 

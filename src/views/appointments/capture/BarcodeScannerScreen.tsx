@@ -7,7 +7,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 
 export const TORCH_DELAY_MS = 500;
 export const SCANNING_UNAVAILABLE = 'Scanning is not available in this browser.';
-export const TYPE_THE_CODE = 'Type the code';
+const TYPE_THE_CODE = 'Type the code';
 
 export interface BarcodeScannerScreenProps {
   onReadBarcode?: (code?: string) => void;

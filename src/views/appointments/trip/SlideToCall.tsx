@@ -10,7 +10,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import SwipeableRow, { type SwipeableRowHandle } from '../lists/SwipeableRow';
 
 const HANDLE = 50;
-export const SLIDE_TO_CALL = 'Slide to Call contact';
+const SLIDE_TO_CALL = 'Slide to Call contact';
 // Measured once, when the app starts.
 export const SLIDER_WIDTH = 0.7 * Dimensions.get('window').width;
 /** The handle's way along the track; at its end the call starts. */
