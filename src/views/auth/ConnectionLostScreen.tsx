@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useLatest } from '../../hooks/useLatest';
 import { Glyph } from '../../components/icons';
 import { withBackButtonBlocked } from '../../components/primitives';
 import { currentSceneKey } from '../../navigation/Actions';
@@ -23,8 +24,7 @@ function ConnectionLostScreen({ sceneKey = 'connection-lost' }: Partial<ScenePro
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const allowTouchId = useAppSelector((state) => state.common.allowTouchId);
-  const allow = useRef(allowTouchId);
-  allow.current = allowTouchId;
+  const allow = useLatest(allowTouchId);
   const { navy, lightgrey } = theme.colors;
   const { sizes, styles: fonts } = theme.text;
 
@@ -37,7 +37,7 @@ function ConnectionLostScreen({ sceneKey = 'connection-lost' }: Partial<ScenePro
         if (currentSceneKey() === 'pin') void biometricAuth(() => biometricSignIn(dispatch));
       });
     },
-    [dispatch],
+    [allow, dispatch],
   );
 
   return (

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 // Leaf modules only: this pad is also the first screen of a device with a PIN, drawn before the
 // rest of the app loads.
+import { useLatest } from '../../hooks/useLatest';
 import Glyph from '../../components/icons/Glyph';
 import withBackButtonBlocked from '../../components/primitives/withBackButtonBlocked';
 import { editionTheme } from '../../theme/editions';
@@ -74,8 +75,7 @@ function usePinKeys(handlePress: PinPadViewProps['handlePress'], handleRemove: (
 
 function useShake(matching: boolean, onEnd: () => void) {
   const offset = useRef(new Animated.Value(0)).current;
-  const end = useRef(onEnd);
-  end.current = onEnd;
+  const end = useLatest(onEnd);
   useEffect(() => {
     if (matching) return;
     // The web has no native animation driver.
@@ -85,7 +85,7 @@ function useShake(matching: boolean, onEnd: () => void) {
     // Reported whether it finished or was cut short, so the pad never stays in its mismatch state.
     shake.start(() => end.current());
     return () => shake.stop();
-  }, [matching, offset]);
+  }, [end, matching, offset]);
   return offset;
 }
 

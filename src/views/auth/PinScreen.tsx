@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { useLatest } from '../../hooks/useLatest';
 import type { SceneProps } from '../../navigation/screens';
 import { biometricAuth } from '../../services/biometricAuth';
 import { hasCredentials, keychainLogin } from '../../services/keychain';
@@ -100,8 +101,7 @@ export default function PinScreen({ successCallback, sceneKey = 'pin' }: PinScre
     };
   }, []);
 
-  const latest = useRef({ allowTouchId, locationEnabled, isConnected, pinLoading, loggingOut, signIn });
-  latest.current = { allowTouchId, locationEnabled, isConnected, pinLoading, loggingOut, signIn };
+  const latest = useLatest({ allowTouchId, locationEnabled, isConnected, pinLoading, loggingOut, signIn });
 
   // At mount and at each return to the foreground while this screen is shown.
   useEffect(() => {
