@@ -30,7 +30,7 @@ import { ServerState, type RequestLogEntry, type RequestLogLimits } from './stat
 import { accountFromBearer } from './tokens';
 import { registerUserRoutes } from './users';
 
-export const HOST = '127.0.0.1';
+const HOST = '127.0.0.1';
 
 export interface CreateServerOptions {
   /** Defaults to the SERVER_PORT setting; 0 picks a free port. */
@@ -68,7 +68,7 @@ const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, user-agent, x-report-
 const CORS_ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const SECRET_FIELD = /pass|secret|token|verifier/i;
 
-export function buildRouter({ testControl }: { testControl: boolean }): Router {
+function buildRouter({ testControl }: { testControl: boolean }): Router {
   const router = new Router();
   router.get('/status', (ctx) => sendJson(ctx.res, 200, { status: 'ok' }));
   registerOAuthRoutes(router);
@@ -86,7 +86,7 @@ export function buildRouter({ testControl }: { testControl: boolean }): Router {
   return router;
 }
 
-export function redactSecrets(value: unknown): unknown {
+function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
@@ -145,7 +145,7 @@ function closeUnread(req: IncomingMessage, res: ServerResponse): void {
   res.once('finish', () => setTimeout(() => req.socket.destroy(), LINGER_MS).unref());
 }
 
-export interface Bodies {
+interface Bodies {
   uploads: BodyBudget;
   records: BodyBudget;
 }

@@ -28,16 +28,16 @@ import {
   withAccount,
 } from './validate';
 
-export const DROP_CATEGORIES = ['Patient', 'Specialist', 'Supplies/Equipment', 'Other'];
+const DROP_CATEGORIES = ['Patient', 'Specialist', 'Supplies/Equipment', 'Other'];
 const MAX_LIMIT = 500;
 const SORTABLE = ['start_time', 'end_time', 'updated_at', 'id'] as const;
 const START_TIME_PREFERENCE = 'Single Mobile User start_time';
 
-export function specialistIdOf(account: Account): number | null {
+function specialistIdOf(account: Account): number | null {
   return account.user.person.specialist?.id ?? null;
 }
 
-export function isOwn(appointment: ApiAppointment, account: Account): boolean {
+function isOwn(appointment: ApiAppointment, account: Account): boolean {
   const specialist = specialistIdOf(account);
   return specialist !== null && appointment.specialist_id === specialist;
 }
@@ -96,7 +96,7 @@ function presentKit(ctx: RequestContext, kit: Kit): Kit {
 }
 
 /** The record as sent: a copy, with served pictures as signed addresses and internal keys left out. */
-export function presentAppointment(ctx: RequestContext, appointment: ApiAppointment): ApiAppointment {
+function presentAppointment(ctx: RequestContext, appointment: ApiAppointment): ApiAppointment {
   const copy = structuredClone(appointment);
   return {
     ...copy,

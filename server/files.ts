@@ -14,7 +14,7 @@ const LISTEN_HOST = '127.0.0.1';
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 /** The origin the caller reached us under, for addresses handed back in answers. */
-export function publicBase(ctx: RequestContext): string {
+function publicBase(ctx: RequestContext): string {
   const host = ctx.req.headers.host;
   if (host && LOCAL_HOST.test(host)) return `http://${host}`;
   return `http://${LISTEN_HOST}:${ctx.req.socket.localPort ?? ''}`;

@@ -38,10 +38,10 @@ export interface ParsedBody {
 export const MAX_UPLOAD_BODY_BYTES = 10 * 1024 * 1024;
 export const MAX_FIELDS_BYTES = 1024 * 1024;
 // Deeper than any record of the API; recursive walks over deeper values would exhaust the stack.
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** The deepest nesting of arrays and objects in a JSON text, counted without recursion. */
-export function jsonDepth(text: string): number {
+function jsonDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;
@@ -57,8 +57,7 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-export const tooLarge = () =>
-  new HttpError(413, { error: 'invalid_request', message: 'Request body too large.' });
+const tooLarge = () => new HttpError(413, { error: 'invalid_request', message: 'Request body too large.' });
 
 export function mediaType(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();

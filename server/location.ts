@@ -16,7 +16,7 @@ const MAX_SUGGESTIONS = 20;
  * `addressLabel`, `stateCode`, `postalCode`, `coordinates` as [longitude, latitude]), which the
  * app's autocomplete layer reads.
  */
-export type PlaceSuggestion = WirePlace;
+type PlaceSuggestion = WirePlace;
 
 const STATE_NAMES: Record<string, string> = {
   OR: 'Oregon',
@@ -27,7 +27,7 @@ const STATE_NAMES: Record<string, string> = {
 };
 
 /** The address book of the home-base search. */
-export const PLACES: PlaceSuggestion[] = (
+const PLACES: PlaceSuggestion[] = (
   [
     ['1420 Alder Street', 'Portland', 'OR', '97205', 45.5189, -122.6863],
     ['88 Harbor View Rd', 'Portland', 'OR', '97209', 45.5312, -122.6841],
@@ -61,7 +61,7 @@ export const PLACES: PlaceSuggestion[] = (
 });
 
 /** Great-circle distance in miles. */
-export function haversineMiles(
+function haversineMiles(
   a: { latitude: number; longitude: number },
   b: { latitude: number; longitude: number },
 ): number {

@@ -1,6 +1,6 @@
 import { HttpError, type ParsedBody } from './http';
 
-export interface MultipartFile {
+interface MultipartFile {
   filename: string;
   contentType: string;
   data: Buffer;
@@ -19,7 +19,7 @@ const HEADER_END = Buffer.from('\r\n\r\n');
 const malformed = (detail: string) => new HttpError(400, { message: `Malformed multipart body: ${detail}.` });
 
 /** The boundary parameter of a multipart/form-data Content-Type header, or undefined. */
-export function multipartBoundary(header: string | undefined): string | undefined {
+function multipartBoundary(header: string | undefined): string | undefined {
   if (!header || !/^\s*multipart\/form-data\s*(;|$)/i.test(header)) return undefined;
   const match = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(header);
   return match ? (match[1] ?? match[2]) : undefined;

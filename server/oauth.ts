@@ -50,7 +50,7 @@ type AuthorizeCheck =
   | { kind: 'page'; title: string; message: string }
   | { kind: 'redirect'; location: string };
 
-export function withQuery(base: string, params: Record<string, string | undefined>): string {
+function withQuery(base: string, params: Record<string, string | undefined>): string {
   const url = new URL(base);
   for (const [key, value] of Object.entries(params)) {
     if (value !== undefined) url.searchParams.set(key, value);

@@ -7,7 +7,7 @@ const HTML_ESCAPES: Record<string, string> = {
   '`': '&#96;',
 };
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"'`]/g, (ch) => HTML_ESCAPES[ch]);
 }
 

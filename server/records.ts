@@ -24,7 +24,7 @@ export interface StopAddress {
   longitude: number;
 }
 
-export type StepType = 'action' | 'supply' | 'dropoff' | 'shipping';
+type StepType = 'action' | 'supply' | 'dropoff' | 'shipping';
 
 export interface AppointmentStep {
   id: number;
@@ -38,7 +38,7 @@ export interface AppointmentStep {
   address?: StopAddress;
 }
 
-export interface Equipment {
+interface Equipment {
   id: number;
   name: string;
   /** A served file path ("/files/...") in storage; an absolute address on the wire. */
@@ -46,7 +46,7 @@ export interface Equipment {
   rank: number;
 }
 
-export interface KitContent {
+interface KitContent {
   id: number;
   quantity: number;
   equipment: Equipment;

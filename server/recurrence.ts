@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import type { Occurrence, RecurringPattern, ScheduleBlock } from './records';
 
 /** One block never yields more than this many occurrences in a window. */
-export const MAX_OCCURRENCES = 2000;
+const MAX_OCCURRENCES = 2000;
 
 export interface Window {
   /** Inclusive start and exclusive end, UTC. */
@@ -151,7 +151,7 @@ const STEP = 64;
  * on that date in the specialist's home zone. Matching both at once would drop two neighbouring
  * evening occurrences for one request.
  */
-export function* expansionSteps(
+function* expansionSteps(
   block: ScheduleBlock,
   window: Window,
   homeZone: string,

@@ -21,9 +21,9 @@ const PRESETS = ['daily', 'weekly', 'monthly', 'yearly', 'custom'];
 const RULES = ['daily', 'weekly', 'monthly', 'yearly'] as const;
 // What one account may make the server hold and walk. The app's agenda asks for 35 months.
 const MAX_WINDOW_DAYS = 4 * 366;
-export const MAX_EXCEPTIONS = 1000;
+const MAX_EXCEPTIONS = 1000;
 export const MAX_BLOCKS = 1000;
-export const MAX_ANSWER_OCCURRENCES = 20_000;
+const MAX_ANSWER_OCCURRENCES = 20_000;
 // Beyond what a date picker is ever turned to, and beyond any leave a block stands for.
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2199;
@@ -60,7 +60,7 @@ function ownBlock(ctx: RequestContext, userId: number): ScheduleBlock {
 }
 
 /** Where a series repeats and "the local date" of an exception is read: the home base's zone. */
-export function homeZone(account: Account): string {
+function homeZone(account: Account): string {
   const home = account.user.person.addresses.find((address) => address.label === 'default');
   const zone = home?.timezone;
   return zone && DateTime.now().setZone(zone).isValid ? zone : DEMO_HOME_ZONE;

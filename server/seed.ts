@@ -34,12 +34,12 @@ export interface Preference {
   description: string;
 }
 
-export interface Organization {
+interface Organization {
   id: number;
   name: string;
 }
 
-export interface SpecialistProfile {
+interface SpecialistProfile {
   id: number;
   status: string;
   schedule: unknown[];

@@ -18,7 +18,7 @@ import { DEMO_USER_ID } from './seed';
 /** `person.specialist.id` of the demo specialist; appointments point at it with `specialist_id`. */
 export const DEMO_SPECIALIST_ID = 3001;
 /** A specialist who never signs in here: their appointments must stay out of the demo's reach. */
-export const OTHER_SPECIALIST_ID = 3099;
+const OTHER_SPECIALIST_ID = 3099;
 
 export const SEED_IDS = {
   accepted: 7001,

@@ -25,9 +25,9 @@ export interface ServerSettings {
   reportKeys: Record<string, string>;
 }
 
-export const DEFAULT_PORT = 4100;
+const DEFAULT_PORT = 4100;
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8100', 'http://localhost:8100'];
-export const DEFAULT_ENV_FILE = resolve(__dirname, '..', '.env');
+const DEFAULT_ENV_FILE = resolve(__dirname, '..', '.env');
 
 /**
  * Reads KEY=VALUE lines as the app's build tooling does: `#` comments, an optional
@@ -78,7 +78,7 @@ function required(merged: Env, name: string): string {
 }
 
 /** Project id and key of each crash-report DSN ("scheme://KEY@host/PROJECT") in the settings. */
-export function reportKeysFrom(merged: Env): Record<string, string> {
+function reportKeysFrom(merged: Env): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of ['EXPO_PUBLIC_SENTRY_DSN_IOS', 'EXPO_PUBLIC_SENTRY_DSN_ANDROID']) {
     const match = /^https?:\/\/([^@/]+)@[^/]+\/(\w+)$/.exec((merged[name] ?? '').trim());

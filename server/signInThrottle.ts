@@ -14,9 +14,9 @@ interface Rule {
   concurrent: number;
 }
 
-export const PAIR_RULE: Rule = { free: 5, capMs: 15 * 60_000, concurrent: 1 };
-export const ADDRESS_RULE: Rule = { free: 20, capMs: 15 * 60_000, concurrent: 4 };
-export const ACCOUNT_RULE: Rule = { free: 50, capMs: 60_000, concurrent: Infinity };
+const PAIR_RULE: Rule = { free: 5, capMs: 15 * 60_000, concurrent: 1 };
+const ADDRESS_RULE: Rule = { free: 20, capMs: 15 * 60_000, concurrent: 4 };
+const ACCOUNT_RULE: Rule = { free: 50, capMs: 60_000, concurrent: Infinity };
 
 const FIRST_LOCK_MS = 1000;
 // A key without failures for this long starts afresh.

@@ -85,7 +85,7 @@ export interface RequestLogLimits {
   maxBodyBytes: number;
 }
 
-export const DEFAULT_REQUEST_LOG: RequestLogLimits = {
+const DEFAULT_REQUEST_LOG: RequestLogLimits = {
   enabled: false,
   maxEntries: 5_000,
   maxBytes: 16 * 1024 * 1024,

@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from
 import type { Account } from './seed';
 import type { RefreshTokenRecord, ServerState } from './state';
 
-export interface AccessClaims {
+interface AccessClaims {
   sub: string;
   tnt: string;
   iat: number;
@@ -42,7 +42,7 @@ function parseSegment(segment: string): unknown {
 }
 
 /** The claims when signature, algorithm and expiry hold at `nowSeconds`; null otherwise. */
-export function verifyJwt(token: string, secret: string, nowSeconds: number): AccessClaims | null {
+function verifyJwt(token: string, secret: string, nowSeconds: number): AccessClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]+$/.test(part))) return null;
   const [headerPart, payloadPart, signaturePart] = parts;

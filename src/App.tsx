@@ -30,7 +30,7 @@ function afterFirstFrame(work: () => void): () => void {
  * Creates the store once, after the first frame, and shows the first screen until it is ready
  * (restored, one connectivity check done); then the providers and the router.
  */
-export function StoreHost({ mode }: { mode: DisplayMode }) {
+function StoreHost({ mode }: { mode: DisplayMode }) {
   const [loading, setLoading] = useState(true);
   const [app, setApp] = useState<{ host: Host; store: AppStore } | null>(null);
   const created = useRef(false);

@@ -14,7 +14,7 @@ import { atob, btoa } from './services/utils/base64';
 // first time one of its glyphs is drawn, so start-up does not wait on megabytes of fonts. The
 // font file alone, under the family name its icon component draws with: the glyph table is the
 // PIN pad's to load, not the first screen's.
-export const START_ICON_FONTS: readonly { font: Record<string, Font.FontSource> }[] = [
+const START_ICON_FONTS: readonly { font: Record<string, Font.FontSource> }[] = [
   {
     font: {
       ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
@@ -22,7 +22,7 @@ export const START_ICON_FONTS: readonly { font: Record<string, Font.FontSource> 
   },
 ];
 
-export const IGNORED_WARNINGS: (string | RegExp)[] = [
+const IGNORED_WARNINGS: (string | RegExp)[] = [
   'isMounted(...) is deprecated',
   'Module RCTImageLoader requires',
   'Module RNBackgroundGeolocation requires',
@@ -38,7 +38,7 @@ export const IGNORED_WARNINGS: (string | RegExp)[] = [
   /direct ?channel/i,
 ];
 
-export function loadIconFonts(): Promise<void> {
+function loadIconFonts(): Promise<void> {
   const fonts: Record<string, Font.FontSource> = {};
   for (const icons of START_ICON_FONTS) Object.assign(fonts, icons.font);
   return Font.loadAsync(fonts).catch((error) => CrashReports.captureException(error));

@@ -243,11 +243,7 @@ function seriesTimes(block: ScheduleBlockRecord): { series?: Record<string, stri
 }
 
 /** Groups the fetched blocks by the local day of each occurrence, and fills the empty days. */
-export function scheduleByDate(
-  blocks: ScheduleBlockRecord[],
-  start: DateTime,
-  end: DateTime,
-): ScheduleByDate {
+function scheduleByDate(blocks: ScheduleBlockRecord[], start: DateTime, end: DateTime): ScheduleByDate {
   const days: ScheduleByDate = {};
   for (const block of blocks) {
     for (const occurrence of block.occurrences ?? []) {

@@ -132,5 +132,3 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
 export const HttpClient: AxiosInstance = axios.create({ headers: userAgentHeaders() });
 
 HttpClient.interceptors.request.use(prepareRequest);
-
-export default HttpClient;

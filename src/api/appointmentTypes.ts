@@ -3,7 +3,7 @@ import type { Stops } from './Stops';
 
 export type Id = number | string;
 
-export type StepType = 'action' | 'supply' | 'dropoff' | 'shipping';
+type StepType = 'action' | 'supply' | 'dropoff' | 'shipping';
 export type StopStage = 'pre' | 'post';
 
 /** An address record: the appointment's location, or a stop's address. */
@@ -41,7 +41,7 @@ export interface TimeWindow {
   [field: string]: unknown;
 }
 
-export interface OriginatorFeature {
+interface OriginatorFeature {
   feature_id: Id;
   [field: string]: unknown;
 }
@@ -54,12 +54,12 @@ export interface Originator {
   [field: string]: unknown;
 }
 
-export interface DistributorPreference {
+interface DistributorPreference {
   name: string;
   value: unknown;
 }
 
-export interface Distributor {
+interface Distributor {
   id: Id;
   name?: string;
   preferences?: DistributorPreference[] | null;
@@ -67,7 +67,7 @@ export interface Distributor {
 }
 
 /** The patient. */
-export interface Subject {
+interface Subject {
   id?: Id;
   first_name?: string | null;
   last_name?: string | null;

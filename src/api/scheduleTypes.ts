@@ -1,8 +1,8 @@
 // The availability block and its recurrence, as the server sends them and as the editor holds them.
 import type { DateTime } from 'luxon';
 
-export type Preset = 'never' | 'daily' | 'weekly' | 'monthly' | 'yearly' | 'custom';
-export type Rule = 'daily' | 'weekly' | 'monthly' | 'yearly';
+type Preset = 'never' | 'daily' | 'weekly' | 'monthly' | 'yearly' | 'custom';
+type Rule = 'daily' | 'weekly' | 'monthly' | 'yearly';
 
 /** A date or time field: the wire text, or (opened from the agenda, picked in the form) an instant. */
 export type DateOrTime = string | DateTime;

@@ -3,7 +3,7 @@
 import type { ApiUser, AuthTokens, Coords } from './wire';
 
 /** What `Api` reads of the signed-in specialist's record. */
-export interface SessionUser {
+interface SessionUser {
   email: string | null;
   home_radius: number;
   location_radius: number;

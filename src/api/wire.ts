@@ -1,7 +1,5 @@
 // Records as the REST server sends them (snake_case), shared by the app and the stand-in server.
 // The app reads them defensively: a field the server may leave out is optional here.
-export type { ApiAppointment } from './appointmentTypes';
-
 /** The tokens of the signed-in session, with the claims the app reads. */
 export interface AuthTokens {
   access_token: string;
@@ -130,7 +128,7 @@ export interface DataList {
 }
 
 /** How an availability block repeats. */
-export interface RecurringPattern {
+interface RecurringPattern {
   preset?: string;
   rule?: 'daily' | 'weekly' | 'monthly' | 'yearly';
   separation_count?: number;
@@ -141,7 +139,7 @@ export interface RecurringPattern {
   exceptions?: string[];
 }
 
-export interface Occurrence {
+interface Occurrence {
   start: string;
   end: string;
 }

@@ -1,2 +1,1 @@
 export { default } from './primitives/LoadingScreen';
-export type { LoadingScreenProps } from './primitives/LoadingScreen';

@@ -15,4 +15,5 @@ export const COLORS = Object.freeze({
 });
 
 const sharedConstants = Object.freeze({ COLORS });
+/** @public Kept for use: the shared constants as one record. */
 export default sharedConstants;

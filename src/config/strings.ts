@@ -157,7 +157,7 @@ export function buildStrings(edition: Edition, caller: string) {
   } as const;
 }
 
-export type AppStrings = ReturnType<typeof buildStrings>;
+type AppStrings = ReturnType<typeof buildStrings>;
 
 const Strings: AppStrings = buildStrings(env.THEME, env.CALLER_NUMBER);
 

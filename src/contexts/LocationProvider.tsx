@@ -52,5 +52,3 @@ export function LocationProvider({ children }: { children: ReactNode }) {
 export function useLocationContext(): LocationContextValue {
   return useContext(LocationContext);
 }
-
-export default LocationProvider;

@@ -3,7 +3,7 @@ import { createContext, useContext, type RefObject } from 'react';
 
 import { LocationContext, useLocationContext, type LocationContextValue } from './LocationProvider';
 
-export interface StopsPosition {
+interface StopsPosition {
   latitude: number;
   longitude: number;
   [field: string]: unknown;

@@ -1,26 +1,16 @@
 // The hooks and shared contexts the screens call while they render.
-export { useColors, useTheme } from '../theme/ThemeContext';
+export { useColors } from '../theme/ThemeContext';
 export {
-  LocationContext,
-  StopsContext,
   TimeChooserContext,
   useLocation,
   useStops,
   useTimeChooser,
-  type LocationContextValue,
-  type StopsContextValue,
-  type StopsPosition,
-  type TimeChooserContextValue,
   type TimeChooserSheet,
 } from '../contexts/screenContexts';
-export {
-  isUsable,
-  requestCameraAndPhotos,
-  toPermissionResult,
-  type PermissionResult,
-} from '../platform/imagePicker/permissions';
-export { useAttachments, type AppointmentDocument } from './useAttachments';
-export { useCamera, type CameraPermissions } from './useCamera';
+export { toPermissionResult } from '../platform/imagePicker/permissions';
+export { useAttachments } from './useAttachments';
+export { useCamera } from './useCamera';
+/** @public Kept for use: the shared hook for a selected part of the state. */
 export { useGlobalState } from './useGlobalState';
 export { usePrevious } from './usePrevious';
-export { timezoneOf, useTimezone } from './useTimezone';
+export { useTimezone } from './useTimezone';

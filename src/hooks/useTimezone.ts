@@ -6,7 +6,7 @@ interface WithLocation {
 }
 
 /** The appointment's zone, or the device's own when the appointment names none it can use. */
-export function timezoneOf(appointment?: WithLocation | null): string {
+function timezoneOf(appointment?: WithLocation | null): string {
   const zone = appointment?.location?.timezone;
   // A zone name luxon cannot read would turn every time shown into "Invalid DateTime".
   if (typeof zone === 'string' && zone !== '' && IANAZone.isValidZone(zone)) return zone;

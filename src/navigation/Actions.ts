@@ -186,4 +186,5 @@ const Actions = {
   currentScene: currentSceneKey,
 };
 
+/** @public Kept for use: the navigation actions as one record. */
 export default Actions;

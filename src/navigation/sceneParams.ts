@@ -26,13 +26,13 @@ export interface HeaderParams {
 
 type NoParams = Record<never, never>;
 
-export interface Coordinates {
+interface Coordinates {
   latitude?: number;
   longitude?: number;
 }
 
 /** The lightbox messages (`info`, `warning`, `success`, `error`). */
-export interface MessageSceneParams {
+interface MessageSceneParams {
   title?: string;
   body?: ReactNode;
   buttons?: LightboxButton[];
@@ -41,28 +41,28 @@ export interface MessageSceneParams {
   closeText?: string;
 }
 
-export type ConfirmSceneParams = MessageSceneParams;
+type ConfirmSceneParams = MessageSceneParams;
 
 /** Signs in (or, on the settings' check, goes on); gets a completion that ends the pad's indicator. */
 export type PinSuccessCallback = (complete: () => void) => unknown;
 
 /** A step screen of the progress host, with what the host hands it. */
-export type ProgressStepComponent = StepScreen;
+type ProgressStepComponent = StepScreen;
 
-export interface ServiceDetailParams {
+interface ServiceDetailParams {
   service: AppointmentService;
   title?: string;
   type?: 'list';
 }
 
-export interface StopDetailParams {
+interface StopDetailParams {
   stop: AppointmentStep;
   title?: string;
   currentLocation?: Coordinates;
 }
 
 /** An availability block as the editor and its sub-screens pass it around. */
-export type AvailabilityBlockDraft = ScheduleBlock;
+type AvailabilityBlockDraft = ScheduleBlock;
 
 export interface AvailabilitySubSceneParams {
   schedule: AvailabilityBlockDraft;
@@ -70,7 +70,7 @@ export interface AvailabilitySubSceneParams {
   updateSave?: (block: AvailabilityBlockDraft, canSubmit: boolean) => void;
 }
 
-export interface SceneParamList {
+interface SceneParamList {
   'login-wrapper': NoParams;
   login: NoParams;
   'lost-password': NoParams;

@@ -1,6 +1,7 @@
 // Every scene of the app, by key: the navigation contract of all screens and tasks.
 import type { SceneKey } from './sceneParams';
 
+/** @public Kept for use: the scene table's vocabulary. */
 export type SceneKind =
   | 'root-child' // one of the five children of `root`, chosen by the state
   | 'stack' // a screen in a stack
@@ -11,6 +12,7 @@ export type SceneKind =
   | 'clone' // every opening stacks a new instance
   | 'replace'; // replaces the current scene
 
+/** @public Kept for use: the scene table's vocabulary. */
 export type HeaderLeft =
   'back' | 'back-ios' | 'modal-close' | 'cancel-ios' | 'back-android-close-ios' | 'none';
 
@@ -136,6 +138,7 @@ export function childrenOf(parent: string): SceneDef[] {
 
 export const TOP_LEVEL: SceneDef[] = SCENES.filter((scene) => scene.parent === null);
 
+/** @public Kept for use: the scene table's vocabulary. */
 export function isSceneKey(key: string): boolean {
   return SCENES.some((scene) => scene.key === key);
 }

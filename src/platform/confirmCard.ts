@@ -2,7 +2,7 @@
 // the router's scenes. The platform layer cannot reach the router, so the navigation service
 // connects the opener when the router plugs its handlers in; until then nothing opens.
 
-export interface ConfirmCardButton {
+interface ConfirmCardButton {
   text: string;
   onPress?: () => void;
   textColor?: string;

@@ -5,7 +5,7 @@ import type { AppAction } from '../store/types';
 import { appStore } from './storeAccess';
 
 // Whatever the platform's timers hand back and take again.
-export type TimerId = NonNullable<Parameters<typeof clearTimeout>[0]>;
+type TimerId = NonNullable<Parameters<typeof clearTimeout>[0]>;
 
 export interface AppointmentPollerInstance {
   /** Platform timer ids kept for callers; the poll uses none of them. */
@@ -44,4 +44,5 @@ export function createAppointmentPoller(dispatch: (action: AppAction) => unknown
 const AppointmentPoller = createAppointmentPoller((action) => appStore().dispatch(action));
 
 export default AppointmentPoller;
+/** @public Kept for use: the poller's calls. */
 export const { startPolling, stopPolling, setAppointmentPoller, clearAppointmentPollers } = AppointmentPoller;

@@ -72,6 +72,7 @@ export function currentSceneKey(): string | null {
   return handlers.currentSceneKey();
 }
 
+/** @public Kept for use: navigation for code outside the screens. */
 export function replaceWithRoot(): void {
   handlers.replaceWithRoot();
 }
@@ -84,6 +85,7 @@ export function jumpToTab(tab: 'schedule' | 'incoming-appointments' | 'profile-w
   handlers.jumpToTab(tab);
 }
 
+/** @public Kept for use: navigation for code outside the screens. */
 export function goToTabs(): void {
   handlers.goToTabs();
 }

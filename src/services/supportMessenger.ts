@@ -28,4 +28,5 @@ const SupportMessenger = {
   showMessageComposer,
 };
 
+/** @public Kept for use: the messenger's calls as one record. */
 export default SupportMessenger;

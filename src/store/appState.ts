@@ -52,6 +52,7 @@ export const handleNotification = (notification: NotificationRecord) => ({
   type: NOTIFICATION_EXISTS,
   notification,
 });
+/** @public Kept for use: part of the slice's actions. */
 export const setLocked = (locked: boolean) => ({ type: SET_LOCKED, locked });
 export const setPinLoginLoading = (loading: boolean) => ({ type: PIN_LOGIN_LOADING, loading });
 export const setSecondaryAppointmentLoading = (loading: boolean) => ({
@@ -85,7 +86,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Every action this slice's creators make. */
+/**
+ * Every action this slice's creators make.
+ * @public Kept for use: part of the slice's actions.
+ */
 export type AppStateAction = ReturnType<
   | typeof updateCoords
   | typeof setNotification

@@ -42,6 +42,7 @@ function pick(items: AppointmentMap, keep: (appointment: Appointment) => boolean
   return picked;
 }
 
+/** @public Kept for use: a named read of the store. */
 export const isScheduled = (appointment: Appointment): boolean =>
   scheduledStatuses(appointment).has(appointment.status);
 
@@ -60,7 +61,10 @@ export const completeSelector = createSelector(
 const OFFER_WINDOW_MS = 12 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
-/** An open offer: published, and without a start or starting less than 12 hours ago. */
+/**
+ * An open offer: published, and without a start or starting less than 12 hours ago.
+ * @public Kept for use: a named read of the store.
+ */
 export function isOffer(appointment: Appointment, now: number): boolean {
   if (appointment.status !== 'Published') return false;
   if (appointment.startTime === null || appointment.startTime === undefined) return true;
@@ -96,6 +100,7 @@ export function getOriginator(
 }
 
 export const COMPLETE_DETAIL_KEY = 'complete-appointment-detail';
+/** @public Kept for use: a named read of the store. */
 export const SCHEDULED_DETAIL_KEY = 'scheduled-appointment-detail';
 export const AVAILABLE_DETAIL_KEY = 'available-appointment-detail';
 
@@ -108,17 +113,28 @@ export function getAppointmentDetailKey(appointment?: Appointment | null): strin
   return undefined;
 }
 
+/** @public Kept for use: a named read of the store. */
 export const getCurrentAppointment = (state: RootState) => state.common.currentAppointment;
+/** @public Kept for use: a named read of the store. */
 export const getUserId = (state: RootState): number | string => state.user?.id ?? 0;
+/** @public Kept for use: a named read of the store. */
 export const getUserSlice = (state: RootState) => state.user;
+/** @public Kept for use: a named read of the store. */
 export const getCoords = (state: RootState): Coords => state.appState.coords;
+/** @public Kept for use: a named read of the store. */
 export const getPin = (state: RootState) => state.common.pin;
+/** @public Kept for use: a named read of the store. */
 export const getTenant = (state: RootState) => state.authentication.tokens.tenant;
+/** @public Kept for use: a named read of the store. */
 export const getIsLoggedIn = (state: RootState) => state.authentication.isLoggedIn;
+/** @public Kept for use: a named read of the store. */
 export const getNotification = (state: RootState) => state.appState.notification;
+/** @public Kept for use: a named read of the store. */
 export const getAccessToken = (state: RootState) => state.authentication.tokens.access_token;
+/** @public Kept for use: a named read of the store. */
 export const getLocationEnabled = (state: RootState) => state.common.locationEnabled;
 
+/** @public Kept for use: a named read of the store. */
 export const getLocationUrl = (state: RootState): string =>
   state.common.apiBaseUrl.url + config.endpoints.users + '/' + getUserId(state) + '/gps';
 

@@ -180,7 +180,7 @@ function withChanges(
 }
 
 /** Every action this slice's creators make. */
-export type AppointmentsAction = ReturnType<
+type AppointmentsAction = ReturnType<
   | typeof appointmentsRequest
   | typeof appointmentsSuccess
   | typeof appointmentsFailure

@@ -39,7 +39,7 @@ export function checkTokenAnswer(answer: unknown): asserts answer is AuthTokens 
 }
 
 /** Accounts are for specialists only; `type` is a list of role names in any case. */
-export function isSpecialistAccount(account: unknown): boolean {
+function isSpecialistAccount(account: unknown): boolean {
   const type = (account as Loose | null | undefined)?.type;
   return Array.isArray(type) && type.some((role) => String(role).toLowerCase() === 'specialist');
 }

@@ -18,7 +18,9 @@ export const SET_PIN_OR_LOGIN = 'auth/SET_PIN_OR_LOGIN' as const;
 export const TOKEN_SUCCESS = 'auth/TOKEN_SUCCESS' as const;
 const SET_IS_LOGGEDIN = 'auth/SET_IS_LOGGEDIN' as const;
 const TOGGLE_MODE = 'auth/TOGGLE_MODE' as const;
+/** @public Kept for use: part of the slice's actions. */
 export const TOKEN_LOGIN = 'auth/TOKEN_LOGIN' as const;
+/** @public Kept for use: part of the slice's actions. */
 export const TOKEN_REQUEST = 'auth/TOKEN_REQUEST' as const;
 
 export const emptyTokens: AuthTokens = Object.freeze({
@@ -54,7 +56,10 @@ function readTenant(accessToken: unknown): string | undefined {
   }
 }
 
-/** Every action this slice's creators make. */
+/**
+ * Every action this slice's creators make.
+ * @public Kept for use: part of the slice's actions.
+ */
 export type AuthenticationAction = ReturnType<
   | typeof login
   | typeof logout

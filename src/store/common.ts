@@ -7,6 +7,7 @@ export interface ApiEnvironment {
   isDevelopment: boolean;
 }
 
+/** @public Kept for use: part of the slice's actions. */
 export interface SavedScene {
   scene: string | null;
   actionType: string | null;
@@ -48,6 +49,7 @@ export const SET_CURRENT_APPOINTMENT = 'common/SET_CURRENT_APPOINTMENT' as const
 export const WRONG_PIN = 'common/WRONG_PIN' as const;
 export const CLEAR_WRONG_PINS = 'common/CLEAR_WRONG_PINS' as const;
 const RESTORE_WRONG_PINS = 'common/RESTORE_WRONG_PINS' as const;
+/** @public Kept for use: part of the slice's actions. */
 export const TOGGLE_DRAWER = 'common/TOGGLE_DRAWER' as const;
 
 export const productionEnvironment = (): ApiEnvironment => ({
@@ -72,6 +74,7 @@ export function isValidBranchName(name: unknown): name is string {
   return typeof name === 'string' && HOST_LABEL.test(name);
 }
 
+/** @public Kept for use: part of the slice's actions. */
 export function branchEnvironments(branches: unknown[]): Record<string, ApiEnvironment> {
   const table = initialApiUrls();
   for (const name of branches) {
@@ -99,11 +102,14 @@ export const initialCommonState: CommonState = Object.freeze({
   wrongPinCount: 0,
 });
 
+/** @public Kept for use: part of the slice's actions. */
 export const setLoading = () => ({ type: SET_IS_LOADING });
+/** @public Kept for use: part of the slice's actions. */
 export const unsetLoading = () => ({ type: UNSET_IS_LOADING });
 export const setApiUrl = (url: ApiEnvironment) => ({ type: SET_API_URL, url });
 export const setApiUrlsAction = (branches: string[]) => ({ type: SET_API_URLS, branches });
 export const setPinNotNeeded = (pinNotNeeded: boolean) => ({ type: SET_PIN_NOT_NEEDED, pinNotNeeded });
+/** @public Kept for use: part of the slice's actions. */
 export const addErrorMessage = (error: unknown) => ({ type: ADD_ERROR_MESSAGE, error });
 export const updatePin = (pin: string | null) => ({ type: UPDATE_PIN, pin });
 export const allowTouchId = (allow: boolean) => ({ type: UPDATE_TOUCH_ID, allow });
@@ -116,6 +122,7 @@ export const updateAcceptedNotificationOptOut = (hasAccepted: boolean) => ({
   hasAccepted,
 });
 export const updateFCMToken = (token: string | null) => ({ type: UPDATE_FCM_TOKEN, token });
+/** @public Kept for use: part of the slice's actions. */
 export const updateSavedScene = (
   scene: string,
   actionType = 'popTo',
@@ -157,7 +164,10 @@ export const setApiUrls =
     return action;
   };
 
-/** Every action this slice's creators make. */
+/**
+ * Every action this slice's creators make.
+ * @public Kept for use: part of the slice's actions.
+ */
 export type CommonAction = ReturnType<
   | typeof setLoading
   | typeof unsetLoading

@@ -89,5 +89,3 @@ export function createAppStore(onReady: () => void): { store: AppStore } {
 
   return { store: created };
 }
-
-export default createAppStore;

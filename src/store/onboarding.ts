@@ -8,6 +8,7 @@ export interface OnboardingSteps {
   schedule: boolean;
 }
 
+/** @public Kept for use: part of the slice's actions. */
 export type OnboardingFlags = OnboardingSteps;
 export type OnboardingStep = keyof OnboardingSteps;
 
@@ -74,7 +75,10 @@ function setStep(state: OnboardingState, action: AppAction, done: boolean): Onbo
 }
 
 // Onboarding survives a reset: a specialist who signs in again is not led through it twice.
-/** Every action this slice's creators make. */
+/**
+ * Every action this slice's creators make.
+ * @public Kept for use: part of the slice's actions.
+ */
 export type OnboardingAction = ReturnType<
   typeof completeStep | typeof uncompleteStep | typeof addUser | typeof updateOnboarding
 >;

@@ -11,7 +11,7 @@ export const TOGGLE_LOCATION_SERVICES = 'settings/TOGGLE_LOCATION_SERVICES' as c
 export const toggleLocationServices = (enabled: boolean) => ({ type: TOGGLE_LOCATION_SERVICES, enabled });
 
 /** Every action this slice's creators make. */
-export type SettingsAction = ReturnType<typeof toggleLocationServices>;
+type SettingsAction = ReturnType<typeof toggleLocationServices>;
 
 export default function settings(
   state: SettingsState = initialSettingsState,

@@ -4,7 +4,7 @@ import { config, type WorkflowStatus } from '../config/constants';
 
 const S = config.statuses;
 
-export interface StatusWorkflowEntry {
+interface StatusWorkflowEntry {
   step: string;
   scene: string;
   nextScene?: string;

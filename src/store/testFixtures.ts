@@ -2,7 +2,7 @@
 // made-up people and places.
 import type { ApiAppointment } from '../api/appointmentTypes';
 
-export const FIXTURE_UPDATED_AT = '2024-03-05T09:00:00.000Z';
+const FIXTURE_UPDATED_AT = '2024-03-05T09:00:00.000Z';
 
 export function rawAppointment(id: number, overrides: Partial<ApiAppointment> = {}): ApiAppointment {
   return {

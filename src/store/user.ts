@@ -3,6 +3,7 @@ import type { ApiUser, Organization, UserAddress } from '../api/wire';
 import { transformLocation } from '../api/recordFormat';
 import { RESET_STATE, type AppAction, type ResetAction } from './types';
 
+/** @public Kept for use: part of the slice's actions. */
 export type { ApiUser, Organization, UserAddress } from '../api/wire';
 
 /** The signed-in specialist as the app shows and edits them. */
@@ -74,6 +75,7 @@ const USER_UPDATE_PHOTO_SUCCESS = 'user/USER_UPDATE_PHOTO_SUCCESS' as const;
 const USER_UPDATE_PHOTO_FAILURE = 'user/USER_UPDATE_PHOTO_FAILURE' as const;
 export const UPDATE_USER_ADDRESS = 'user/UPDATE_USER_ADDRESS' as const;
 export const UPDATE_USER_SCHEDULE = 'user/UPDATE_USER_SCHEDULE' as const;
+/** @public Kept for use: part of the slice's actions. */
 export const UPDATE_USER = 'user/UPDATE_USER' as const;
 const CLEAR_USER = 'user/CLEAR_USER' as const;
 
@@ -84,6 +86,7 @@ export const userSuccess = (user: ApiUser | Record<string, unknown> | null | und
 });
 export const userFailure = () => ({ type: USER_FAILURE });
 export const updateUser = (values: UserValues) => ({ type: USER_UPDATE_REQUEST, values });
+/** @public Kept for use: part of the slice's actions. */
 export const updateUserSuccess = (user?: ApiUser) => ({ type: USER_UPDATE_SUCCESS, user });
 export const updateUserPhoto = (photo: UserPhoto | null | undefined) => ({
   type: USER_UPDATE_PHOTO_REQUEST,
@@ -96,6 +99,7 @@ export const updateUserPhotoSuccess = (photo_url: string | null) => ({
 export const updateUserPhotoFailure = () => ({ type: USER_UPDATE_PHOTO_FAILURE });
 export const updateUserLocation = (address: UserAddress) => ({ type: UPDATE_USER_ADDRESS, address });
 export const updateUserSchedule = (schedule: unknown) => ({ type: UPDATE_USER_SCHEDULE, schedule });
+/** @public Kept for use: part of the slice's actions. */
 export const clearUser = () => ({ type: CLEAR_USER });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -133,7 +137,10 @@ function mapUserRecord(record: ApiUser): Omit<UserState, 'isLoading' | 'isPhotoL
   };
 }
 
-/** Every action this slice's creators make. */
+/**
+ * Every action this slice's creators make.
+ * @public Kept for use: part of the slice's actions.
+ */
 export type UserAction = ReturnType<
   | typeof userRequest
   | typeof userSuccess

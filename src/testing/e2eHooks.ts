@@ -4,7 +4,7 @@ import { currentSceneKey, openScene } from '../navigation/Actions';
 import type { AppAction } from '../store/types';
 import { appStore } from '../services/storeAccess';
 
-export interface E2EHooks {
+interface E2EHooks {
   getState: () => unknown;
   dispatch: (action: AppAction) => unknown;
   openScene: typeof openScene;

@@ -12,6 +12,7 @@ export function DisplayModeProvider({ children }: { children: (mode: DisplayMode
   return <DisplayModeContext.Provider value={mode}>{children(mode)}</DisplayModeContext.Provider>;
 }
 
+/** @public Kept for use: the display mode for components outside the theme. */
 export function useDisplayMode(): DisplayMode {
   return useContext(DisplayModeContext);
 }

@@ -6,23 +6,23 @@ import { isNotchedIphone } from './device';
 import KestrovaLogo, { type KestrovaLogoProps } from './logos/KestrovaLogo';
 import OrvintaLogo, { type OrvintaLogoProps } from './logos/OrvintaLogo';
 
-export interface BannerStyle {
+interface BannerStyle {
   backgroundColor: string;
   strokeColor: string;
   titleColor: string;
   messageColor: string;
 }
 
-export interface InAppNotificationStyles {
+interface InAppNotificationStyles {
   viewTopInset: number;
   stylesheetInfo: BannerStyle;
   stylesheetError: BannerStyle;
 }
 
 /** Logos take any property of either edition's logo; each edition uses what its logo knows. */
-export type LogoProps = KestrovaLogoProps & OrvintaLogoProps;
+type LogoProps = KestrovaLogoProps & OrvintaLogoProps;
 
-export interface EditionImages {
+interface EditionImages {
   pinLogo: (props: LogoProps) => React.JSX.Element;
   welcomeLogo: (props: LogoProps) => React.JSX.Element;
   defaultAvatar: ImageSourcePropType;

@@ -5,40 +5,15 @@ import type { DisplayMode } from './DisplayMode';
 import { editionTheme, type EditionTheme } from './editions';
 import { typography, type Fonts, type FontSizes, type FontStyles, type StyledCSS } from './typography';
 
-export type { ColorKey, EditionColors, ModeColors } from './colors';
+export type { ModeColors } from './colors';
 export { COLOR_KEYS } from './colors';
 export type { DisplayMode } from './DisplayMode';
-export {
-  editionTheme,
-  pickEdition,
-  themes,
-  type BannerStyle,
-  type EditionImages,
-  type EditionTheme,
-  type InAppNotificationStyles,
-  type LogoProps,
-} from './editions';
+export { pickEdition, themes, type EditionTheme } from './editions';
 export { isNotchedIphone } from './device';
-export {
-  buildTypography,
-  fontNames,
-  fontSizes,
-  typography,
-  type FontKey,
-  type Fonts,
-  type FontSizes,
-  type FontStyles,
-  type FragmentKey,
-  type SizeKey,
-  type StyledCSS,
-  type Typography,
-} from './typography';
-export { default as KestrovaLogo } from './logos/KestrovaLogo';
-export { default as OrvintaLogo } from './logos/OrvintaLogo';
-
+/** @public Kept for use: the edition's theme parts. */
 export const { colors, images, inAppNotificationStyles } = editionTheme;
 
-export type ThemeColors = ModeColors & { primary: string };
+type ThemeColors = ModeColors & { primary: string };
 
 export interface AppTheme {
   mode: DisplayMode;

@@ -17,7 +17,7 @@ export const fontSizes = Object.freeze({
 });
 
 export type FontSizes = typeof fontSizes;
-export type SizeKey = keyof FontSizes;
+type SizeKey = keyof FontSizes;
 
 /** The family names the theme draws with. */
 export const fontNames = Object.freeze({
@@ -27,12 +27,12 @@ export const fontNames = Object.freeze({
   bolditalic: 'Biotif-BoldItalic',
 });
 
-export type FontKey = keyof typeof fontNames;
+type FontKey = keyof typeof fontNames;
 export type Fonts = Record<FontKey, string>;
 
 // The Biotif files are not licensed for this app, so none are bundled. Every family therefore
 // falls back to the platform's system font; set this once the files are loaded at start.
-export const BIOTIF_BUNDLED = false;
+const BIOTIF_BUNDLED = false;
 
 const WEB_SYSTEM_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
@@ -43,7 +43,7 @@ export type TextPlatform = 'ios' | 'android' | 'web' | string;
  * uses it once a font face is declared and the system font until then; on phones the face
  * when bundled, else the system font.
  */
-export function fontFamilyFor(name: string, os: TextPlatform, bundled: boolean): string {
+function fontFamilyFor(name: string, os: TextPlatform, bundled: boolean): string {
   if (os === 'web') return `${name}, ${WEB_SYSTEM_STACK}`;
   if (bundled) return name;
   return os === 'android' ? 'sans-serif' : 'System';
@@ -69,7 +69,7 @@ export const FRAGMENT_KEYS = [
   'size8',
 ] as const;
 
-export type FragmentKey = (typeof FRAGMENT_KEYS)[number];
+type FragmentKey = (typeof FRAGMENT_KEYS)[number];
 export type FontStyles = Record<FragmentKey, [TextStyle]>;
 export type StyledCSS = Record<FragmentKey, string>;
 

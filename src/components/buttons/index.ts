@@ -1,12 +1,4 @@
-export { default as BottomButton, type BottomButtonProps } from './BottomButton';
-export { default as Button, type ButtonProps } from './Button';
-export {
-  BackButton,
-  CancelButton,
-  DoneButton,
-  leftButton,
-  ModalCloseButton,
-  type DoneButtonProps,
-  type ModalCloseButtonProps,
-} from './HeaderButtons';
-export { default as NoAppointmentsButton, type NoAppointmentsButtonProps } from './NoAppointmentsButton';
+export { default as BottomButton } from './BottomButton';
+export { default as Button } from './Button';
+export { BackButton, CancelButton, DoneButton, leftButton, ModalCloseButton } from './HeaderButtons';
+export { default as NoAppointmentsButton } from './NoAppointmentsButton';

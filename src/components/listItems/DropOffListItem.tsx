@@ -32,12 +32,16 @@ export function IconButton({
   );
 }
 
+/** @public Kept for use: the list-item kit's names. */
 export interface ShippingItem extends InputItem {
   onOpenBarcode?: () => void;
   title?: string;
 }
 
-/** A labelled input with a scan button. */
+/**
+ * A labelled input with a scan button.
+ * @public Kept for use: the list-item kit's names.
+ */
 export function ShippingListItem({ item }: { item: ShippingItem }) {
   const { key, value, onOpenBarcode, title, ...rest } = item;
   return (

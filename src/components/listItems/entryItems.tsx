@@ -170,12 +170,15 @@ export function PhotoEntryItem({ title, value, getSignedDoc, handleImage }: Phot
 
 type EntryListProps<T> = { item: T };
 
+/** @public Kept for use: the list-item kit's names. */
 export const BarcodeEntryListItem = ({ item }: EntryListProps<BarcodeEntryItemProps>) => (
   <BarcodeEntryItem {...item} />
 );
+/** @public Kept for use: the list-item kit's names. */
 export const PhotoEntryListItem = ({ item }: EntryListProps<PhotoEntryItemProps>) => (
   <PhotoEntryItem {...item} />
 );
+/** @public Kept for use: the list-item kit's names. */
 export const TextEntryListItem = ({ item }: EntryListProps<TextEntryItemProps>) => (
   <TextEntryItem {...item} />
 );

@@ -1,24 +1,7 @@
 export { darken } from './color';
-export { default as DetailSectionList, type DetailSectionListProps } from './DetailSectionList';
-export {
-  DropOffListItem,
-  IconButton,
-  ShippingListItem,
-  type DropOffItem,
-  type ShippingItem,
-} from './DropOffListItem';
-export {
-  BarcodeEntryItem,
-  BarcodeEntryListItem,
-  PhotoEntryItem,
-  PhotoEntryListItem,
-  SCAN_OR_TYPE,
-  TextEntryItem,
-  TextEntryListItem,
-  type BarcodeEntryItemProps,
-  type PhotoEntryItemProps,
-  type TextEntryItemProps,
-} from './entryItems';
+export { default as DetailSectionList } from './DetailSectionList';
+export { DropOffListItem } from './DropOffListItem';
+export { BarcodeEntryItem, PhotoEntryItem, SCAN_OR_TYPE, TextEntryItem } from './entryItems';
 export { linkedParts } from './linkedText';
 export {
   AvatarListItem,
@@ -26,39 +9,11 @@ export {
   CheckmarkListItem,
   IconListItem,
   InputListItem,
-  PHONE_MASK,
   PlainListItem,
   ScheduleButtonListItem,
   TextListItem,
-  type ButtonItem,
   type ContentItem,
   type InputItem,
-  type ListRowExtras,
-  type RowProps,
 } from './rows';
-export {
-  ItemSeparator,
-  SectionHeader,
-  SectionHeaderNub,
-  SectionHeaderText,
-  SectionSeparator,
-  SectionSeparatorBetweenOnly,
-  StyledSectionHeader,
-  type SectionLike,
-} from './sections';
-export {
-  asContent,
-  CompactRow,
-  EntryText,
-  ItemLabel,
-  LabelledRow,
-  StyledFlatListItem,
-  StyledItemLabel,
-  StyledListItem,
-  StyledListText,
-  TouchableRow,
-  type ItemLabelProps,
-  type LabelledRowProps,
-  type StyledItemLabelProps,
-  type StyledListItemProps,
-} from './styled';
+export { ItemSeparator, SectionHeader, SectionSeparator, SectionSeparatorBetweenOnly } from './sections';
+export { ItemLabel, StyledFlatListItem, StyledItemLabel, StyledListItem } from './styled';

@@ -10,7 +10,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { asContent, CompactRow, ItemLabel, StyledListItem, StyledListText, TouchableRow } from './styled';
 
 /** What a section list hands a row beside its entry; rows keep these off their containers. */
-export interface ListRowExtras {
+interface ListRowExtras {
   index?: number;
   section?: unknown;
   separators?: unknown;
@@ -73,7 +73,7 @@ export interface InputItem {
   [field: string]: unknown;
 }
 
-export const PHONE_MASK = '(999) 999-9999';
+const PHONE_MASK = '(999) 999-9999';
 
 export function InputListItem({ item }: { item: InputItem }) {
   const {

@@ -3,7 +3,7 @@ import { Text, View, type TextProps, type ViewProps } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 
-export function StyledSectionHeader({ style, ...rest }: ViewProps) {
+function StyledSectionHeader({ style, ...rest }: ViewProps) {
   const { colors } = useTheme();
   return (
     <View
@@ -22,7 +22,7 @@ export function StyledSectionHeader({ style, ...rest }: ViewProps) {
   );
 }
 
-export function SectionHeaderNub({ style, ...rest }: ViewProps) {
+function SectionHeaderNub({ style, ...rest }: ViewProps) {
   const { colors } = useTheme();
   return (
     <View
@@ -32,7 +32,7 @@ export function SectionHeaderNub({ style, ...rest }: ViewProps) {
   );
 }
 
-export function SectionHeaderText({ style, ...rest }: TextProps) {
+function SectionHeaderText({ style, ...rest }: TextProps) {
   const theme = useTheme();
   return (
     <Text

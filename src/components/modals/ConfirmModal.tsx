@@ -7,7 +7,7 @@ import { Frame } from './frame';
 import type { LightboxButton } from './types';
 import { useCardActions } from './useCardActions';
 
-export interface ConfirmLightboxProps {
+interface ConfirmLightboxProps {
   body?: unknown;
   buttons?: LightboxButton[];
   onClose?: () => void;
@@ -17,13 +17,13 @@ export interface ConfirmLightboxProps {
 }
 
 /** Wide windows get a narrower share so the stacked answers stay readable. */
-export function confirmCardWidth(windowWidth: number): number {
+function confirmCardWidth(windowWidth: number): number {
   const w = 0.9 * windowWidth;
   return w > 320 ? 0.75 * w : 0.9 * w;
 }
 
 /** A question with its answers stacked, the close button last. No title, no icon. */
-export function ConfirmLightbox({
+function ConfirmLightbox({
   body = '',
   buttons = [],
   onClose,

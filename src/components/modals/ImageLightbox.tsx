@@ -10,7 +10,7 @@ import { useCardActions } from './useCardActions';
 
 export type Orientation = 'landscape' | 'portrait';
 
-export const PORTRAIT_WIDTH = 112;
+const PORTRAIT_WIDTH = 112;
 
 export interface ImageLightboxProps {
   uri?: string;

@@ -8,7 +8,7 @@ import PlainButton from './PlainButton';
 import { useCardActions } from './useCardActions';
 import { isAndroid, isIOS } from '../../platform/os';
 
-export const INPUT_CARD_MAX_WIDTH = 270;
+const INPUT_CARD_MAX_WIDTH = 270;
 
 export interface InputLightboxProps {
   title?: string;

@@ -7,14 +7,14 @@ import { cardBackground } from './cardStyle';
 import { Frame } from './frame';
 import { useCardActions } from './useCardActions';
 
-export interface ImagePreviewLightboxProps {
+interface ImagePreviewLightboxProps {
   uri?: string;
   loading: boolean;
   sceneKey?: string;
 }
 
 /** A picture preview that closes on a tap outside its card. */
-export function ImagePreviewLightbox({ uri, loading, sceneKey }: ImagePreviewLightboxProps) {
+function ImagePreviewLightbox({ uri, loading, sceneKey }: ImagePreviewLightboxProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const { overlay, containerRef, handlePress } = useCardActions({ sceneKey });

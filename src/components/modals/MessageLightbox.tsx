@@ -27,7 +27,7 @@ export interface MessageLightboxProps {
   testID?: string;
 }
 
-export const MESSAGE_CARD_MAX_WIDTH = 320;
+const MESSAGE_CARD_MAX_WIDTH = 320;
 
 /** The message card behind the info, warning, success and error scenes. */
 export default function MessageLightbox({

@@ -12,7 +12,7 @@ import { useColors } from '../../theme/ThemeContext';
 import DialogView from './DialogView';
 import { closeIfTop } from './frame';
 
-export const SNAP_DURATION_MS = 250;
+const SNAP_DURATION_MS = 250;
 // How far ahead a fling is carried when choosing where the sheet settles.
 const FLING_MS = 200;
 

@@ -1,13 +1,13 @@
 import type { AppTheme } from '../../theme';
 
-export const DARK_CARD_BACKGROUND = '#222';
+const DARK_CARD_BACKGROUND = '#222';
 
 /** Cards are white in light mode; the dark colour set has no card surface, so a fixed grey. */
 export function cardBackground(theme: AppTheme): string {
   return theme.mode === 'light' ? theme.colors.white : DARK_CARD_BACKGROUND;
 }
 
-export const DARK_CARD_TEXT = '#ffffff';
+const DARK_CARD_TEXT = '#ffffff';
 
 /**
  * Text on a card: the set's colour in light mode, white on the dark card. The customer's single

@@ -2,8 +2,8 @@ import { useColors } from '../../theme/ThemeContext';
 import MessageLightbox, { type MaterialIconName, type MessageLightboxProps } from './MessageLightbox';
 import type { LightboxButton } from './types';
 
-export const PRESET_HORIZONTAL_PERCENT = 0.9;
-export const ERROR_DEFAULT_TITLE = 'Oops';
+const PRESET_HORIZONTAL_PERCENT = 0.9;
+const ERROR_DEFAULT_TITLE = 'Oops';
 export const ERROR_DEFAULT_BODY = 'Your username or password was incorrect. Try again';
 
 /** The parameters a message scene is opened with. */

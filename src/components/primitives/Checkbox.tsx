@@ -5,7 +5,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import Glyph from '../icons/Glyph';
 import ToggleTouchable from './ToggleTouchable';
 
-export interface CheckboxInput extends Omit<PressableProps, 'onPress' | 'children' | 'style' | 'role'> {
+interface CheckboxInput extends Omit<PressableProps, 'onPress' | 'children' | 'style' | 'role'> {
   value?: boolean;
   onChange?: (value: boolean) => void;
 }

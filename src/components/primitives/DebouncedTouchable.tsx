@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
 
-export const DEBOUNCE_MS = 500;
+const DEBOUNCE_MS = 500;
 
 /**
  * A touchable that acts once per burst of taps: `onPress` runs 500 ms after the last tap,

@@ -4,7 +4,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import FlexView from './FlexView';
 import withBackButtonBlocked from './withBackButtonBlocked';
 
-export interface LoadingScreenProps extends ActivityIndicatorProps {
+interface LoadingScreenProps extends ActivityIndicatorProps {
   textContent?: string;
   backgroundColor?: string;
 }

@@ -2,7 +2,7 @@ import { Appearance, type ViewStyle } from 'react-native';
 
 import type { DisplayMode } from '../../theme/DisplayMode';
 
-export type ShadowPreset = Pick<
+type ShadowPreset = Pick<
   ViewStyle,
   'shadowColor' | 'shadowOpacity' | 'shadowRadius' | 'shadowOffset' | 'elevation'
 >;

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { isWeb } from '../../platform/os';
 
 /** Tells the platform the press was consumed, so it neither closes a scene nor leaves the app. */
-export const handleBackButton = () => true;
+const handleBackButton = () => true;
 
 /** The given component, with the Android back button swallowed while it is mounted. */
 export default function withBackButtonBlocked<P extends object>(

@@ -5,8 +5,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { TabBarProps } from './types';
 
 /** "view available" → "View Available". */
-export const capitaliseWords = (text: string): string =>
-  text.replace(/\b\w/g, (letter) => letter.toUpperCase());
+const capitaliseWords = (text: string): string => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
 export default function ThemedTabBar({ navigationState, jumpTo }: TabBarProps) {
   const theme = useTheme();

@@ -1,3 +1,3 @@
 export { default as TabViewContainer, type TabViewContainerProps } from './TabViewContainer';
-export { default as ThemedTabBar, capitaliseWords } from './ThemedTabBar';
-export type { TabBarProps, TabNavigationState, TabRoute, TabSceneProps } from './types';
+export { default as ThemedTabBar } from './ThemedTabBar';
+export type { TabSceneProps } from './types';

@@ -109,7 +109,10 @@ function safeText(value: unknown): string {
   }
 }
 
-/** Test helper: forget tags, user and breadcrumbs. */
+/**
+ * Test helper: forget tags, user and breadcrumbs.
+ * @public Kept for use: a clean slate for tests.
+ */
 export function resetForTests(): void {
   initialized = false;
   endpoint = null;

@@ -2,8 +2,10 @@ import * as Notifications from 'expo-notifications';
 
 import type { PushPermission } from './types';
 
+/** @public Kept for use: contracts.ts checks this module whole against the push contract. */
 export type { PushPermission, PushPlatform } from './types';
 
+/** @public Kept for use: contracts.ts checks this module whole against the push contract. */
 export const isSupported: boolean = true;
 
 function granted(status: Notifications.NotificationPermissionsStatus | undefined): boolean {
@@ -16,6 +18,7 @@ function granted(status: Notifications.NotificationPermissionsStatus | undefined
   );
 }
 
+/** @public Kept for use: contracts.ts checks this module whole against the push contract. */
 export async function hasPermission(): Promise<boolean> {
   return granted(await Notifications.getPermissionsAsync());
 }
@@ -23,6 +26,7 @@ export async function hasPermission(): Promise<boolean> {
 /**
  * Asks for permission when it has not been given. `beforePrompt` runs only when the system
  * dialog is really about to show (the caller exempts that passage from the lock).
+ * @public Kept for use: contracts.ts checks this module whole against the push contract.
  */
 export async function requestPermission(beforePrompt?: () => void): Promise<PushPermission> {
   const current = await Notifications.getPermissionsAsync();
@@ -35,13 +39,19 @@ export async function requestPermission(beforePrompt?: () => void): Promise<Push
   return granted(answer) ? 'granted' : 'denied';
 }
 
-/** The device token of the platform's push service (APNs or FCM); registers the device on the way. */
+/**
+ * The device token of the platform's push service (APNs or FCM); registers the device on the way.
+ * @public Kept for use: contracts.ts checks this module whole against the push contract.
+ */
 export async function getDeviceToken(): Promise<string | null> {
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token?.data === 'string' && token.data ? token.data : null;
 }
 
-/** Calls the listener with every new device token; answers the unsubscribe function. */
+/**
+ * Calls the listener with every new device token; answers the unsubscribe function.
+ * @public Kept for use: contracts.ts checks this module whole against the push contract.
+ */
 export function onTokenRefresh(listener: (token: string) => void): () => void {
   const subscription = Notifications.addPushTokenListener((token) => {
     if (typeof token?.data === 'string' && token.data) listener(token.data);

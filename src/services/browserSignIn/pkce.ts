@@ -40,5 +40,3 @@ export class PkceHelpers {
     return PkceHelpers.bufferToBase64UrlEncoded(sha256(utf8ToBytes(text)));
   }
 }
-
-export default PkceHelpers;

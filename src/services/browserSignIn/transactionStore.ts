@@ -1,10 +1,10 @@
 import AsyncStorage from '../../platform/storage';
 
-export const TRANSACTION_KEY = '_kv_txs_';
+const TRANSACTION_KEY = '_kv_txs_';
 /** A sign-in not finished within a day was abandoned. */
 export const TRANSACTION_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
-export const getTransactionKey = (state: string): string => TRANSACTION_KEY + state;
+const getTransactionKey = (state: string): string => TRANSACTION_KEY + state;
 
 export interface SigninTransaction {
   code_verifier: string;
@@ -84,5 +84,3 @@ export class SigninTransactionStore {
 }
 
 export const signinTransactionStore = new SigninTransactionStore();
-
-export default signinTransactionStore;

@@ -52,7 +52,10 @@ export function configureTripTracking(next: Partial<TripTrackingConfig>): void {
   overrides = { ...overrides, ...next };
 }
 
-/** Back to the live store, `Api` and the app's navigator. */
+/**
+ * Back to the live store, `Api` and the app's navigator.
+ * @public Kept for use: the trip service's settings.
+ */
 export function resetTripTrackingConfig(): void {
   overrides = {};
 }

@@ -8,11 +8,7 @@ import { toggleLocationServices } from '../../store/settings';
 import { deps } from './config';
 import { getPermissionStatus, LOCATION_STATUS } from '../../platform/location/providerStatus';
 
-export {
-  getProviderStatus,
-  LOCATION_STATUS,
-  type ProviderStatus,
-} from '../../platform/location/providerStatus';
+export { getProviderStatus, LOCATION_STATUS } from '../../platform/location/providerStatus';
 import { isAndroid } from '../../platform/os';
 
 const LOCATION_DENIED_SCENE = 'location-denied';

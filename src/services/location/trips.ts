@@ -19,7 +19,9 @@ import {
   type LocatedAppointment,
 } from './tracking';
 
+/** @public Kept for use: the trip service's calls. */
 export const GEOFENCE_TAG = 'appointment-location';
+/** @public Kept for use: the trip service's calls. */
 export const APPOINTMENT_GEOFENCE_RADIUS_M = 200;
 const TRIP_TRACKING_DELAY_MS = 1000;
 
@@ -108,7 +110,10 @@ async function endTripNow(kind: 'completeTrip' | 'cancelTrip'): Promise<void> {
   }
 }
 
-/** Starts the service's trip to the appointment and stores its id. */
+/**
+ * Starts the service's trip to the appointment and stores its id.
+ * @public Kept for use: the trip service's calls.
+ */
 export function startAppointmentTrip(appointment: TripAppointment): Promise<boolean> {
   return exclusive(() => startAppointmentTripNow(appointment));
 }
@@ -169,7 +174,10 @@ export async function startTrip(
   }).catch((error) => captureMessage('startTrip error: ' + errorText(error)));
 }
 
-/** Not used by any flow; kept for the server-side geofence of an appointment. */
+/**
+ * Not used by any flow; kept for the server-side geofence of an appointment.
+ * @public Kept for use: the trip service's calls.
+ */
 export function createAppointmentGeofence(appointment: { id: number | string }): void {
   try {
     deps()
@@ -180,6 +188,7 @@ export function createAppointmentGeofence(appointment: { id: number | string }):
   }
 }
 
+/** @public Kept for use: the trip service's calls. */
 export function deleteAppointmentGeofence(appointment: { id: number | string }): void {
   try {
     deps()

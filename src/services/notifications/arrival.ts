@@ -4,13 +4,13 @@ import { ARRIVED_ACTION, ARRIVED_TITLE, NOTYET_ACTION, NOT_YET_TITLE } from './p
 import { DEFAULT_CHANNEL, addIosPushNotificationCategory, localNotification } from './presenter';
 
 const ARRIVED_CATEGORY_PREFIX = 'arrived_actions_';
-export const ARRIVED_MESSAGE =
+const ARRIVED_MESSAGE =
   "It looks like you're arriving at your appointment. Would you like to update your status?";
-export const ARRIVED_SUB_TEXT = "It looks like you're arriving";
+const ARRIVED_SUB_TEXT = "It looks like you're arriving";
 
 type Id = number | string;
 
-export const arrivedCategory = (id: Id): string => ARRIVED_CATEGORY_PREFIX + id;
+const arrivedCategory = (id: Id): string => ARRIVED_CATEGORY_PREFIX + id;
 
 /** Asks whether the specialist has arrived at appointment `id`; `time` is its formatted start time. */
 export function arrivedNotification({ time, id }: { time?: string | null; id: Id }): Promise<void> {

@@ -17,9 +17,11 @@ import { isIOS } from '../../platform/os';
 
 export type { LocalNotificationRequest, ReceivedNotification } from '../../platform/notifications';
 
+/** @public Kept for use: the notification service's surface. */
 export const HIGH_PRIORITY_CHANNEL = 'high-priority-channel';
 export const DEFAULT_CHANNEL = 'default';
 
+/** @public Kept for use: the notification service's surface. */
 export const ANDROID_CHANNELS: readonly NotificationChannelSpec[] = Object.freeze([
   {
     channelId: HIGH_PRIORITY_CHANNEL,
@@ -80,12 +82,18 @@ function storable(notification: ReceivedNotification): NotificationRecord {
   return record;
 }
 
-/** Keeps a notification tapped while locked, for the replay after the unlock. */
+/**
+ * Keeps a notification tapped while locked, for the replay after the unlock.
+ * @public Kept for use: the notification service's surface.
+ */
 export function applyNotification(notification: ReceivedNotification): void {
   appStore().dispatch(setNotification(storable(notification)));
 }
 
-/** Hands a tapped notification to the notification task. */
+/**
+ * Hands a tapped notification to the notification task.
+ * @public Kept for use: the notification service's surface.
+ */
 export function showNotification(notification: ReceivedNotification): void {
   appStore().dispatch(handleNotification(storable(notification)));
 }

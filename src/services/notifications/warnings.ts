@@ -22,6 +22,7 @@ const SETTINGS_ERROR_TITLE = 'App Settings';
 const SETTINGS_ERROR_BODY = 'Please visit the settings area for your Kestrova app.';
 const TURN_ON = 'Turn on';
 
+/** @public Kept for use: the notification service's surface. */
 export interface WarningButton {
   text: string;
   onPress: () => void;
@@ -41,7 +42,10 @@ async function openAppSettings(): Promise<void> {
   }
 }
 
-/** "Turn on": the app's settings page, then `done`; when it cannot be opened, an error whose close is `done`. */
+/**
+ * "Turn on": the app's settings page, then `done`; when it cannot be opened, an error whose close is `done`.
+ * @public Kept for use: the notification service's surface.
+ */
 export function warningButtons(done: () => void): WarningButton[] {
   return [
     {

@@ -1,7 +1,7 @@
 // Kept free of react-native so that data code (normalisation, benchmarks) runs anywhere;
 // the system version comes from the platform layer.
 
-export { formatPhoneNumber, transformLocation } from '../../api/recordFormat';
+export { formatPhoneNumber } from '../../api/recordFormat';
 
 export interface DisplayAddress {
   street?: string | null;
@@ -12,7 +12,7 @@ export interface DisplayAddress {
 }
 
 /** One component of a geocoder's place record. */
-export interface PlaceAddressComponent {
+interface PlaceAddressComponent {
   long_name?: string;
   short_name?: string;
   types?: string[];

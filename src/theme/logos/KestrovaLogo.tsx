@@ -41,7 +41,7 @@ export function kestrovaLogoSize(showName: boolean, width?: number, height?: num
 }
 
 // Each drawing names its own gradients, so several logos on one screen never share them.
-export function gradientSuffix(): string {
+function gradientSuffix(): string {
   const alphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
   let suffix = '';
   for (let i = 0; i < 9; i += 1) suffix += alphabet[Math.floor(Math.random() * alphabet.length)];

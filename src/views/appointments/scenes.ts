@@ -22,5 +22,3 @@ export const scenes = {
   'incoming-appointments': lazyScene(() => import('./lists/IncomingOpportunities')),
   'directions-slide-up': lazyScene(() => import('./directions/DirectionsSheet')),
 } satisfies SceneMap;
-
-export default scenes;

@@ -8,10 +8,10 @@ import { afterAnimations } from '../../services/session';
 import type { StepScreenProps } from '../../navigation/stepScreen';
 import { changeStatusThen } from './progress/changeStatus';
 
-export const COMPLETE = 'Complete';
+const COMPLETE = 'Complete';
 
 /** Drops every open scene, then shows the completed appointment's summary. */
-export function showSummary(appointment: Appointment): void {
+function showSummary(appointment: Appointment): void {
   afterAnimations(() => {
     resetToRoot();
     openScene('appointment-summary', { appointment });

@@ -13,7 +13,7 @@ import GateBadge, { gateBackground } from './GateBadge';
 import { biometricSignIn } from './pinUnlock';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
-export const CONNECTION_TEXT = Object.freeze({
+const CONNECTION_TEXT = Object.freeze({
   heading: 'CHECK YOUR CONNECTION',
   body: 'We\u2019re having trouble connecting. Please check your settings to make sure your device is not in airplane mode. Make sure you have a strong signal or are connected to a trusted Wi-Fi network and try again.',
 });

@@ -8,7 +8,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { openPasswordPage } from './passwordPage';
 import { passwordPageUrl } from './passwordPageUrl';
 
-export const OPEN_PAGE_TEXT = 'Open page';
+const OPEN_PAGE_TEXT = 'Open page';
 
 /**
  * The web app's password page, for a lost and for a changed password alike. The app does not

@@ -10,7 +10,7 @@ import GateBadge, { gateBackground } from './GateBadge';
 import { openAppSettings } from './gateActions';
 import { useAppDispatch } from '../../store/hooks';
 
-export const DENIED_TEXT = Object.freeze({
+const DENIED_TEXT = Object.freeze({
   heading: 'ALLOW ACCESS TO...',
   body: 'Before you continue, Kestrova needs access to your location. Turn on Location Services in your device settings.',
   settings: 'Go to settings',

@@ -12,7 +12,7 @@ import GateBadge, { gateBackground } from './GateBadge';
 import { requestLocationWithoutLock } from './gateActions';
 import { useAppDispatch } from '../../store/hooks';
 
-export const DISCLOSURE_TEXT = Object.freeze({
+const DISCLOSURE_TEXT = Object.freeze({
   heading: 'Use your location',
   always:
     'To keep up-to-date with location-based appointments allow Kestrova to use your location all of the time.',
@@ -22,7 +22,7 @@ export const DISCLOSURE_TEXT = Object.freeze({
   accept: 'Turn on',
 });
 
-export interface LocationDisclosureScreenProps extends Partial<SceneProps> {
+interface LocationDisclosureScreenProps extends Partial<SceneProps> {
   /** True after "Turn on" (whatever the answer to the request), false after "No thanks". */
   onClose?: (accepted: boolean) => void;
 }

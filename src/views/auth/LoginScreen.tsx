@@ -12,10 +12,10 @@ import { isIOS } from '../../platform/os';
 import { reserveAuthWindow } from '../../platform/authSession';
 import { takeEarlyInput } from './earlyStart';
 
-export const CHOOSER_TITLE = 'Choose Environment';
-export const CHOOSER_CANCEL = 'Cancel';
+const CHOOSER_TITLE = 'Choose Environment';
+const CHOOSER_CANCEL = 'Cancel';
 /** The tap that opens the environment chooser; the counter starts at 1. */
-export const CHOOSER_TAPS = 10;
+const CHOOSER_TAPS = 10;
 
 /** The start screen of a signed-out specialist without a PIN. */
 export default function LoginScreen({ sceneKey = 'login' }: Partial<SceneProps>) {

@@ -50,7 +50,7 @@ export function pinPadProps(entry: ReturnType<typeof usePinEntry>): PinPadViewPr
 const missingDigits = (currentLength: number) => Math.max(0, Math.min(PIN_LENGTH, currentLength));
 
 /** " ● " for each typed digit, then " ○ " for each missing one: always four marks. */
-export function pinMarks(currentLength: number): string {
+function pinMarks(currentLength: number): string {
   const missing = missingDigits(currentLength);
   return ' ● '.repeat(PIN_LENGTH - missing) + ' ○ '.repeat(missing);
 }

@@ -14,7 +14,7 @@ import PinPadView, { pinPadProps } from './PinPadView';
 import { usePinEntry } from './usePinEntry';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
-export const CHANGE_PIN_SCENE = 'change-pin';
+const CHANGE_PIN_SCENE = 'change-pin';
 
 export interface SetPinScreenProps extends Partial<SceneProps> {
   /** Change mode: closes the scene once the PIN is settled (given by the settings). */

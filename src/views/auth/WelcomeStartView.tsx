@@ -20,8 +20,8 @@ import { editionTheme } from '../../theme/editions';
 import { useTheme } from '../../theme/ThemeContext';
 import { startBackground } from './authImages';
 
-export const WELCOME_TEXT = 'Welcome to Kestrova';
-export const START_TEXT = 'Start';
+const WELCOME_TEXT = 'Welcome to Kestrova';
+const START_TEXT = 'Start';
 
 export interface WelcomeStartViewProps {
   handleToggleClick: () => void;

@@ -1,6 +1,6 @@
 import config from '../../config/constants';
 
-export const PASSWORD_PAGE_PATH = '/forgot_password';
+const PASSWORD_PAGE_PATH = '/forgot_password';
 
 /** The web app's password page, or null when the build names no absolute web app address. */
 export function passwordPageUrl(base: string = config.getBaseAppUrl()): string | null {

@@ -19,5 +19,3 @@ export const scenes = {
   'location-denied': LocationDeniedScreen,
   'connection-lost': ConnectionLostScreen,
 } satisfies SceneMap;
-
-export default scenes;

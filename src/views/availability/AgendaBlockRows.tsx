@@ -29,7 +29,7 @@ export function blockText(block: ScheduleBlock): string {
   return `${block.reason || 'N/A'} (${time})`;
 }
 
-export interface AgendaBlockRowsProps {
+interface AgendaBlockRowsProps {
   entry: ScheduleDay;
   firstItemInDay?: boolean;
   onPressBlock: (block: ScheduleOccurrence) => void;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 
-export interface AgendaDay {
+interface AgendaDay {
   dateString: string;
   day: number;
 }

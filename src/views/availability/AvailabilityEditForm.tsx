@@ -32,7 +32,7 @@ import type { RecurringPattern, ScheduleBlock, ScheduleChangeHandler } from '../
 import { localInstant } from './ScheduleTimeHelpers';
 import { repeatEndDay } from './wireBlock';
 
-export const NOTIFICATIONS_TEXT =
+const NOTIFICATIONS_TEXT =
   'Add your availability here so your organizations know when you are available to pick up new work. We will send you notifications when jobs are available during your working hours.';
 
 const SELECT_REASON: PickerOption<string> = { label: 'Select Reason', value: ' ' };
@@ -40,7 +40,7 @@ const SEPARATIONS = separationOptions(364, 'Single');
 const hasText = (text: unknown) => typeof text === 'string' && text.replace(/ /g, '') !== '';
 
 /** The reason picker's items: the prompt while empty, the eight reasons, then a reason of its own. */
-export function reasonItems(reason: string | undefined): PickerOption<string>[] {
+function reasonItems(reason: string | undefined): PickerOption<string>[] {
   const items: PickerOption<string>[] = [];
   if (!reason) items.push(SELECT_REASON);
   items.push(...REASON_OPTIONS);

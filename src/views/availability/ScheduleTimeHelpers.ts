@@ -3,7 +3,9 @@ import { DateTime } from 'luxon';
 
 import type { DateOrTime } from '../../api/scheduleTypes';
 
+/** @public Kept for use: the block editor's time functions. */
 export const defaultDateFormat = 'YYYY-MM-DD';
+/** @public Kept for use: the block editor's time functions. */
 export const defaultTimeFormat = 'HH:mm:ss';
 
 // The block texts use the moment-style tokens; luxon spells them differently.
@@ -16,6 +18,7 @@ const LUXON_TOKENS: Record<string, string> = {
   'MMMM DD': 'MMMM dd',
 };
 
+/** @public Kept for use: the block editor's time functions. */
 export function luxonFormat(format: string): string {
   return LUXON_TOKENS[format] ?? format;
 }
@@ -26,7 +29,10 @@ function asDateTime(value: unknown): DateTime | null {
   return null;
 }
 
-/** Reads "HH:mm:ss" and writes it in the given format; empty when unreadable. */
+/**
+ * Reads "HH:mm:ss" and writes it in the given format; empty when unreadable.
+ * @public Kept for use: the block editor's time functions.
+ */
 export function timeToTime(time: DateOrTime | null | undefined, format: string = defaultTimeFormat): string {
   const instant = asDateTime(time);
   const parsed = instant ? instant.toLocal() : DateTime.fromFormat(String(time ?? ''), 'HH:mm:ss');
@@ -46,6 +52,7 @@ function readPart(value: DateOrTime | null | undefined, format: string, fallback
 /**
  * The local date-time text "YYYY-MM-DDTHH:mm:ss" of a date and a time field, either of which
  * may be an instant (it gives its local date or time); "Invalid DateTime" parts when unreadable.
+ * @public Kept for use: the block editor's time functions.
  */
 export function combineForISO(
   date: DateOrTime | null | undefined,

@@ -6,9 +6,9 @@ import type { DayMarking } from '../calendar/BasicDay';
 import { deepEqual } from './blockCopy';
 import { BLOCK_ROW_GAP, BLOCK_ROW_HEIGHT } from './AgendaBlockRows';
 
-export const EMPTY_ROW_HEIGHT = 50;
+const EMPTY_ROW_HEIGHT = 50;
 /** The day column's height: the weekday over the day number. */
-export const DAY_LABEL_HEIGHT = 56;
+const DAY_LABEL_HEIGHT = 56;
 const ROW_PADDING = 15;
 
 /** The listed days: every day of the window the schedule holds, in order. */

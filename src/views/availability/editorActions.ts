@@ -4,7 +4,7 @@ import { deepCopy, isEmptyPattern, isRecord } from './blockCopy';
 import type { ScheduleBlock } from '../../api/scheduleTypes';
 import { exceptionBody, toWireBlock } from './wireBlock';
 
-export interface ScheduleCalls {
+interface ScheduleCalls {
   createSchedule: (block: unknown) => Promise<unknown>;
   updateSchedule: (id: number | string, block: unknown) => Promise<unknown>;
   deleteSchedule: (id: number | string) => Promise<unknown>;
@@ -24,16 +24,16 @@ export interface EditorDeps {
   once: (run: () => Promise<void>) => void;
 }
 
-export const CHANGE_TITLE = "You're changing a repeating schedule block";
-export const CHANGE_MESSAGE =
+const CHANGE_TITLE = "You're changing a repeating schedule block";
+const CHANGE_MESSAGE =
   "You're changing the details of a repeating event. Do you want to change only the details of this occurrence or change this and all occurrences?";
-export const DELETE_TITLE = "You're deleting a schedule block";
-export const DELETE_MESSAGE =
+const DELETE_TITLE = "You're deleting a schedule block";
+const DELETE_MESSAGE =
   'Do you want to delete only the selected occurrence, or this and all occurrences of this schedule block?';
-export const FAILURE_TITLE = 'Unable to process update';
+const FAILURE_TITLE = 'Unable to process update';
 
 /** The server's `message`, else the failure's own text. */
-export function failureMessage(error: unknown): string {
+function failureMessage(error: unknown): string {
   const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
   if (isRecord(data) && typeof data.message === 'string' && data.message) return data.message;
   if (error instanceof Error && error.message) return error.message;
@@ -45,7 +45,7 @@ function showFailure(error: unknown, deps: EditorDeps): void {
 }
 
 /** Creates or updates the block, reloads the agenda and closes; a failure is shown, then closes. */
-export async function saveBlock(block: ScheduleBlock, deps: EditorDeps): Promise<void> {
+async function saveBlock(block: ScheduleBlock, deps: EditorDeps): Promise<void> {
   try {
     if (block.id !== undefined && block.id !== null) {
       await deps.api.updateSchedule(block.id, block);

@@ -11,7 +11,7 @@ export const REASONS = [
   'Paid Time Off',
 ] as const;
 
-export const OTHER_REASON: PickerOption<string> = { label: 'Other', value: '' };
+const OTHER_REASON: PickerOption<string> = { label: 'Other', value: '' };
 
 /** The eight reasons of the form's picker: "Other" carries the empty value. */
 export const REASON_OPTIONS: readonly PickerOption<string>[] = [

@@ -21,5 +21,3 @@ function PlaceholderSave() {
 export function pushAvailabilityEdit(schedule: ScheduleBlock = {}, refetchSchedules?: () => Promise<void>) {
   return () => openScene('availability-edit', { schedule, refetchSchedules, right: PlaceholderSave });
 }
-
-export default pushAvailabilityEdit;

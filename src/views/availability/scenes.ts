@@ -10,5 +10,3 @@ export const scenes = {
   'availability-reason': lazyScene(() => import('./recurrence/TimeOffReasonScreen')),
   'availability-custom': lazyScene(() => import('./recurrence/CustomRecurrenceScreen')),
 } satisfies SceneMap;
-
-export default scenes;

@@ -6,12 +6,12 @@ import type { DateOrTime, OutgoingPattern, RecurringPattern, ScheduleBlock } fro
 import { localInstant } from './ScheduleTimeHelpers';
 
 /** Whether the pattern makes the block repeat: a record with a preset other than "never". */
-export function repeats(pattern: unknown): pattern is RecurringPattern {
+function repeats(pattern: unknown): pattern is RecurringPattern {
   return isRecord(pattern) && typeof pattern.preset === 'string' && pattern.preset !== 'never';
 }
 
 /** Days from the local calendar date of the instant to its UTC calendar date (-1, 0 or 1). */
-export function utcDayOffset(local: DateTime): number {
+function utcDayOffset(local: DateTime): number {
   const utc = local.toUTC();
   const a = Date.UTC(utc.year, utc.month - 1, utc.day);
   const b = Date.UTC(local.year, local.month - 1, local.day);
@@ -24,11 +24,7 @@ const wrap = (value: number, size: number) => ((((value - 1) % size) + size) % s
  * The day lists moved from the local basis to the UTC one (`direction` 1) or back (-1), by the
  * start's day offset; a month moves only when the start's UTC day lies in another month.
  */
-export function shiftDayLists(
-  pattern: RecurringPattern,
-  start: DateTime,
-  direction: 1 | -1,
-): RecurringPattern {
+function shiftDayLists(pattern: RecurringPattern, start: DateTime, direction: 1 | -1): RecurringPattern {
   const days = utcDayOffset(start) * direction;
   const utc = start.toUTC();
   const monthDelta =
@@ -68,10 +64,7 @@ function wireDate(instant: DateTime): { date: string; time: string } {
  * goes as that day at the series' local start time, as a UTC instant, so the server's UTC day
  * holds that day's occurrence and no later one. A fetched text goes back as it came.
  */
-export function wireRepeatEnd(
-  endDate: DateOrTime | null | undefined,
-  start: DateTime,
-): string | null | undefined {
+function wireRepeatEnd(endDate: DateOrTime | null | undefined, start: DateTime): string | null | undefined {
   if (!DateTime.isDateTime(endDate)) return endDate as string | null | undefined;
   if (!endDate.isValid) return null;
   const day = endDate.toLocal();
@@ -198,7 +191,7 @@ export function toWireBlock(block: ScheduleBlock, options: WireOptions = {}): Sc
 }
 
 /** The date an occurrence is excepted under: the UTC date of its start as it was opened. */
-export function exceptionDate(opened: ScheduleBlock): string | null {
+function exceptionDate(opened: ScheduleBlock): string | null {
   const start = localInstant(opened.start_date, opened.start_time);
   return start ? start.toUTC().toFormat('yyyy-MM-dd') : null;
 }

@@ -14,10 +14,10 @@ const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The month as the kit hands it (an XDate), or a luxon or JS date. */
-export type MonthValue =
+type MonthValue =
   { getFullYear: () => number; getMonth: () => number } | DateTime | Date | string | undefined;
 
-export function monthOf(month: MonthValue): DateTime {
+function monthOf(month: MonthValue): DateTime {
   if (DateTime.isDateTime(month)) return month;
   if (month instanceof Date) return DateTime.fromJSDate(month);
   if (typeof month === 'string') return DateTime.fromISO(month);
@@ -116,7 +116,7 @@ function CalendarHeader(props: CalendarHeaderProps) {
 }
 
 /** Draws again only for another month, indicator or weekday row. */
-export function sameHeader(a: CalendarHeaderProps, b: CalendarHeaderProps): boolean {
+function sameHeader(a: CalendarHeaderProps, b: CalendarHeaderProps): boolean {
   const ma = monthOf(a.month);
   const mb = monthOf(b.month);
   return (

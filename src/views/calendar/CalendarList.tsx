@@ -23,9 +23,9 @@ import { dayOffset, initialRows, rowsForVisible, type MonthRow } from './calenda
 import { CalendarListStyle, CalendarStyle } from './styles';
 import { isAndroid } from '../../platform/os';
 
-export type MarkedDates = Record<string, DayMarking>;
+type MarkedDates = Record<string, DayMarking>;
 
-export interface CalendarListProps {
+interface CalendarListProps {
   pastScrollRange?: number;
   futureScrollRange?: number;
   /** The day whose month the list opens on, "YYYY-MM-DD". */
@@ -47,7 +47,7 @@ export interface CalendarListProps {
   mode?: DisplayMode;
 }
 
-export interface CalendarListHandle {
+interface CalendarListHandle {
   scrollToDay: (day: string | DateTime, offset?: number, animated?: boolean) => void;
   scrollToMonth: (month?: string | DateTime) => void;
 }
@@ -65,7 +65,7 @@ function dayData(month: DateTime): DayDate {
 }
 
 /** The marks of one month's days; only a change of these draws the month again. */
-export function monthMarks(marked: MarkedDates | undefined, month: DateTime): MarkedDates {
+function monthMarks(marked: MarkedDates | undefined, month: DateTime): MarkedDates {
   const prefix = month.toFormat('yyyy-MM');
   const out: MarkedDates = {};
   for (const [day, mark] of Object.entries(marked ?? {})) if (day.startsWith(prefix)) out[day] = mark;

@@ -9,7 +9,7 @@ import { isIOS } from '../../platform/os';
 export type CalendarThemeRecord = Record<string, unknown>;
 type StyleRecord = Record<string, Record<string, unknown>>;
 
-export const CalendarTheme: Readonly<CalendarThemeRecord> = Object.freeze({
+const CalendarTheme: Readonly<CalendarThemeRecord> = Object.freeze({
   foregroundColor: '#ffffff',
   backgroundColor: '#f4f4f4',
   separatorColor: '#e8e9ec',

@@ -4,13 +4,13 @@ import { DateTime } from 'luxon';
 export type MonthRow = DateTime | string;
 
 /** 48.75 px per week row of a vertical month page. */
-export const WEEK_ROW_HEIGHT = 48.75;
+const WEEK_ROW_HEIGHT = 48.75;
 
-export function monthAt(open: DateTime, index: number, past: number): DateTime {
+function monthAt(open: DateTime, index: number, past: number): DateTime {
   return open.plus({ months: index - past });
 }
 
-export function placeholderText(month: DateTime): string {
+function placeholderText(month: DateTime): string {
   return month.setLocale('en-US').toFormat('MMM yyyy');
 }
 

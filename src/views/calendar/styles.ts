@@ -86,6 +86,7 @@ export function BasicDayStyle(theme: CalendarThemeRecord = {}, mode: DisplayMode
   );
 }
 
+/** @public Kept for use: the calendar's day styles. */
 export function PeriodDayStyle(theme: CalendarThemeRecord = {}, mode: DisplayMode = 'light') {
   const t = mergeTheme(theme);
   const colors = modeColors(mode);

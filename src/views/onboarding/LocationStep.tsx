@@ -23,7 +23,7 @@ import { useCompleteStep } from './useOnboardingStep';
 const copy = Strings.onboarding.location;
 
 /** Permission first, then one fix; a refusal or a failure leaves the step usable. */
-export async function startLocation(): Promise<void> {
+async function startLocation(): Promise<void> {
   try {
     await initLocationService();
     await getCurrentLocation();

@@ -10,7 +10,7 @@ import { whenTabsShown } from './afterRebuild';
 import { useCompleteStep } from './useOnboardingStep';
 
 const copy = Strings.onboarding.schedule;
-export const SETUP_COMPLETE = 'Setup complete!';
+const SETUP_COMPLETE = 'Setup complete!';
 
 function ScheduleBody() {
   return (
@@ -33,7 +33,7 @@ function ScheduleBody() {
 const ScheduleLayout = withOnboardingButton(copy.buttonText, ScheduleBody);
 
 /** The last flag turns the router to the tab bar; the message opens on the new tree. */
-export function finishOnboarding(complete: () => void): void {
+function finishOnboarding(complete: () => void): void {
   complete();
   whenTabsShown(() => {
     jumpToTab('schedule');

@@ -5,7 +5,7 @@ import { completeStep, type OnboardingStep } from '../../store/onboarding';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** The id the router's onboarding test reads. */
-export function useOnboardingUserId(): number | string {
+function useOnboardingUserId(): number | string {
   return useAppSelector((state) => state.user?.id || state.authentication.tokens.user_id);
 }
 

@@ -9,8 +9,8 @@ export interface PersonalInfo {
 
 export type PersonalInfoErrors = Partial<Record<keyof PersonalInfo, true>>;
 
-export const MIN_NAME_LENGTH = 2;
-export const MIN_PHONE_DIGITS = 10;
+const MIN_NAME_LENGTH = 2;
+const MIN_PHONE_DIGITS = 10;
 
 // One @, no blanks, a dot in the domain with something on both sides.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

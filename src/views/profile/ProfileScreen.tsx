@@ -11,14 +11,14 @@ import ProfileLocationTab from './location/ProfileLocationTab';
 import ProfileTabView from './ProfileTabView';
 import { useSceneFocus } from './useSceneFocus';
 
-export const PROFILE_TABS = [
+const PROFILE_TABS = [
   { key: '1', title: 'History' },
   { key: '2', title: 'Location' },
   { key: '3', title: 'Availability' },
 ] as const;
 
 /** The tab whose title is `title`; none for an unknown title. */
-export function tabIndexOf(title: string | undefined): number {
+function tabIndexOf(title: string | undefined): number {
   return PROFILE_TABS.findIndex((tab) => tab.title === title);
 }
 

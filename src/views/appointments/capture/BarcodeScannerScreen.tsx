@@ -5,8 +5,8 @@ import { closeScene } from '../../../navigation/Actions';
 import { ScannerView, scanningAvailable } from '../../../platform/camera';
 import { useTheme } from '../../../theme/ThemeContext';
 
-export const TORCH_DELAY_MS = 500;
-export const SCANNING_UNAVAILABLE = 'Scanning is not available in this browser.';
+const TORCH_DELAY_MS = 500;
+const SCANNING_UNAVAILABLE = 'Scanning is not available in this browser.';
 const TYPE_THE_CODE = 'Type the code';
 
 export interface BarcodeScannerScreenProps {

@@ -21,8 +21,8 @@ import {
 import { addAlpha } from '../../../services/utils/format';
 import { useTheme } from '../../../theme/ThemeContext';
 
-export const PANEL_HEIGHT = 85;
-export const CAMERA_UNAVAILABLE = 'The camera is not available in this browser.';
+const PANEL_HEIGHT = 85;
+const CAMERA_UNAVAILABLE = 'The camera is not available in this browser.';
 
 export interface CameraCaptureScreenProps {
   onTakePicture: (picture: CapturedPicture) => Promise<unknown>;

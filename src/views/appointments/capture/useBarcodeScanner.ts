@@ -6,8 +6,8 @@ import { cameraPermissionsAlert } from '../../../services/sharedActions';
 import { setPinNotNeeded } from '../../../store/common';
 import { useAppDispatch } from '../../../store/hooks';
 
-export const SCANNER_SCENE = 'barcode-scanner';
-export const OPEN_DEBOUNCE_MS = 1000;
+const SCANNER_SCENE = 'barcode-scanner';
+const OPEN_DEBOUNCE_MS = 1000;
 
 /** Takes one read code; true when it is kept, which closes the scanner. */
 export type CodeHandler = (code: string) => boolean | Promise<boolean>;

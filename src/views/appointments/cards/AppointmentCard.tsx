@@ -112,7 +112,7 @@ function Card({
  * Equal inputs but the press handler, compared deeply: the lists make a new handler on every
  * render and the poll brings equal records anew every five seconds.
  */
-export function sameCardInputs(previous: AppointmentCardProps, next: AppointmentCardProps): boolean {
+function sameCardInputs(previous: AppointmentCardProps, next: AppointmentCardProps): boolean {
   const { handleAppointmentCardPress: before, ...restBefore } = previous;
   const { handleAppointmentCardPress: after, ...restAfter } = next;
   return typeof before === typeof after && sameValue(restBefore, restAfter);

@@ -7,12 +7,12 @@ import { openScene } from '../../../services/appNavigation';
 import { setPinExemption } from '../../../services/sharedActions';
 import { useTheme } from '../../../theme/ThemeContext';
 
-export const LOCATION_TITLE = 'ALLOW ACCESS TO...';
-export const LOCATION_BODY =
+const LOCATION_TITLE = 'ALLOW ACCESS TO...';
+const LOCATION_BODY =
   'In order to access your appointments, Kestrova needs your Location. Turn on Location Services in your device settings.';
 
 /** Opens the app's page in the system settings; a failure asks to go there by hand. */
-export async function goToSettings(): Promise<void> {
+async function goToSettings(): Promise<void> {
   setPinExemption(true);
   try {
     await Linking.openSettings();

@@ -10,7 +10,7 @@ import AddressInfo from '../time/AddressInfo';
 const part = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** "street street2\ncity, state zip", missing parts empty. */
-export function addressLines(location: AppointmentLocation | null | undefined): string {
+function addressLines(location: AppointmentLocation | null | undefined): string {
   const street = part(location?.street);
   const street2 = part(location?.street2);
   return (

@@ -153,7 +153,7 @@ function inventory(
   return section('inventory', titles.inventory, data, iconRow, true);
 }
 
-export type ServicePrefix = 'available' | 'scheduled' | 'complete';
+type ServicePrefix = 'available' | 'scheduled' | 'complete';
 
 /** The services of an appointment without the `supply` list, by ascending id. */
 export function serviceList(services: Appointment['services'] | null | undefined): AppointmentService[] {
@@ -181,7 +181,7 @@ function services(list: readonly AppointmentService[], prefix: ServicePrefix): D
 }
 
 /** Starts loading the kit's pictures; entries without one and failed loads are skipped. */
-export function prefetchKitPictures(kit: AppointmentKit): void {
+function prefetchKitPictures(kit: AppointmentKit): void {
   for (const image of equipmentPictures(kit.contents)) {
     try {
       Image.prefetch(image).catch(() => undefined);
@@ -228,7 +228,7 @@ function ContactRow() {
   );
 }
 
-export type SupportRow = 'contact' | 'makeNote';
+type SupportRow = 'contact' | 'makeNote';
 
 function support(appointment: Appointment, names: readonly SupportRow[]): DetailSection {
   const data = names.map((name): DetailRow =>
@@ -278,7 +278,7 @@ function providerNotes(notes: unknown): DetailSection {
   return section('providerNotes', 'Provider Notes', data, textRow, true);
 }
 
-export const DetailSections = {
+const DetailSections = {
   general,
   locations,
   tags,

@@ -15,7 +15,7 @@ export interface Position {
 }
 
 /** The stop's address label, else the step's title. */
-export function stopLabel(stop: AppointmentStep): string {
+function stopLabel(stop: AppointmentStep): string {
   const label = stop.address?.label;
   if (typeof label === 'string' && label !== '') return label;
   return stop.title ?? '';
@@ -25,7 +25,7 @@ export function stopLabel(stop: AppointmentStep): string {
  * Opens the stop's detail. The detail fits its map around the position by `latitude` and
  * `longitude`, so the position is handed over under those names.
  */
-export function openStop(stop: AppointmentStep, position: Position): void {
+function openStop(stop: AppointmentStep, position: Position): void {
   openScene('pre-post-detail', {
     stop,
     title: stopLabel(stop),

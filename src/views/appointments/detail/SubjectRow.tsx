@@ -24,13 +24,7 @@ function callPatient(appointment: SubjectAppointment, theme: AppTheme) {
   call(typeof phone === 'string' ? phone : '', { id: appointment.id, theme });
 }
 
-export function SubjectContent({
-  appointment,
-  full = false,
-}: {
-  appointment: SubjectAppointment;
-  full?: boolean;
-}) {
+function SubjectContent({ appointment, full = false }: { appointment: SubjectAppointment; full?: boolean }) {
   const theme = useTheme();
   const subject = appointment.subject;
   const small = [

@@ -22,7 +22,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import { directionGroups, directionsLink, type DirectionsKey } from './links';
 import { currentOS } from '../../../platform/os';
 
-export const SHEET_HEIGHT = 360;
+const SHEET_HEIGHT = 360;
 const OPEN_MS = 200;
 
 const ENTRIES: Record<

@@ -18,7 +18,7 @@ export interface DirectionsSettings {
   lyftPartnerId: string;
 }
 
-export const defaultSettings = (): DirectionsSettings => ({
+const defaultSettings = (): DirectionsSettings => ({
   appleMaps: env.APPLE_MAPS_URL,
   googleMaps: env.GOOGLE_MAPS_URL,
   waze: env.WAZE_URL,

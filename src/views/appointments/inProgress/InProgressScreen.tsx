@@ -52,9 +52,9 @@ import { PHOTO_UPLOAD_FAILED, STEP_SAVE_FAILED } from '../progress/stepMessages'
 import ToggleTouchable from '../../../components/primitives/ToggleTouchable';
 
 const RETRY_DELAY_MS = 1000;
-export const LOAD_FAILED = 'The saved steps could not be loaded.';
+const LOAD_FAILED = 'The saved steps could not be loaded.';
 const OPEN_DEBOUNCE_MS = 1000;
-export const PROMPT_DRAFT = 'checklist-prompt';
+const PROMPT_DRAFT = 'checklist-prompt';
 type PromptDraft = { stepId?: string; text?: unknown };
 
 /** The steps whose rows open the text prompt. */
@@ -68,7 +68,7 @@ function textSteps(sections: ChecklistSection[]): AppointmentStep[] {
 const Description = viewMore();
 
 /** The checklist's section header: the kit's header and the service's description under it. */
-export function sectionHeader({ section }: { section: ChecklistSection }) {
+function sectionHeader({ section }: { section: ChecklistSection }) {
   return <ChecklistHeader section={section} />;
 }
 

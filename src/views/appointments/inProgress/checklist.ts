@@ -97,7 +97,7 @@ export function photoData(data: unknown): AppointmentDatum[] {
 }
 
 /** A step is done when its result is saved, or, for a plain checkbox, when it is ticked. */
-export function isStepDone(step: AppointmentStep, values: StepValues, checked: CheckedSteps): boolean {
+function isStepDone(step: AppointmentStep, values: StepValues, checked: CheckedSteps): boolean {
   const key = String(step.id);
   if (rowKind(step) === 'checkbox') return checked[key] === true;
   const entry = values[key];

@@ -19,7 +19,7 @@ import { useRowOffsets } from './rowOffsets';
 import SwipeableRow, { type SwipeableRowHandle } from './SwipeableRow';
 
 /** The share of the window's width past which a dragged card asks to accept. */
-export const ACCEPT_AT = 0.8;
+const ACCEPT_AT = 0.8;
 
 export interface OpportunityListProps {
   appointments: AppointmentInput;

@@ -14,7 +14,7 @@ import LocationRequired from '../cards/LocationRequired';
 import AvailableAppointmentsList from './AvailableAppointmentsList';
 import LockedAppointmentsList from './LockedAppointmentsList';
 
-export const ROUTES = [
+const ROUTES = [
   { key: '1', title: 'Available' },
   { key: '2', title: 'Locked' },
 ] as const;

@@ -22,7 +22,7 @@ import NoAppointmentsCardImage, { GreyStrip, Row, Spacer } from '../cards/NoAppo
 import { useRowOffsets } from './rowOffsets';
 import SwipeableRow, { type SwipeableRowHandle } from './SwipeableRow';
 
-export const CALL_PANEL_WIDTH = 115;
+const CALL_PANEL_WIDTH = 115;
 const SNAP_POINTS = [
   { id: 'closed', x: 0 },
   { id: 'left-open', x: CALL_PANEL_WIDTH },

@@ -19,7 +19,7 @@ export interface SnapPoint {
   x: number;
 }
 
-export interface AlertArea {
+interface AlertArea {
   id: string;
   /** The area covers the offsets from here to the right. */
   from: number;

@@ -11,7 +11,7 @@ export interface RowOffsets {
   deltaX: Record<string, Animated.Value>;
 }
 
-export function buildOffsets(appointments: AppointmentInput): RowOffsets {
+function buildOffsets(appointments: AppointmentInput): RowOffsets {
   const deltaX: Record<string, Animated.Value> = {};
   for (const id of Object.keys(appointments)) deltaX[id] = new Animated.Value(0);
   return { appointments: { ...appointments }, deltaX };

@@ -13,16 +13,16 @@ import NoteForm, { type NoteFormOperations } from './NoteForm';
 import type { NoteValues } from './NoteInputView';
 import { isIOS } from '../../../platform/os';
 
-export const DROP_CATEGORIES = ['Patient', 'Specialist', 'Supplies/Equipment', 'Other'] as const;
+const DROP_CATEGORIES = ['Patient', 'Specialist', 'Supplies/Equipment', 'Other'] as const;
 export type DropCategory = (typeof DROP_CATEGORIES)[number];
 
-export const DROP_DRAFT = 'drop';
+const DROP_DRAFT = 'drop';
 type DropDraft = { note?: unknown; category?: unknown };
 
 const keptCategory = (draft: DropDraft | undefined): DropCategory | null =>
   DROP_CATEGORIES.find((name) => name === draft?.category) ?? null;
 
-export const DROP_INFO =
+const DROP_INFO =
   'You are about to drop this appointment from your schedule. Contact the company directly if this appointment needs to be cancelled.';
 
 export interface DropAppointmentScreenProps {

@@ -7,7 +7,7 @@ import { useClearedOnLeave, useStepDraft } from '../stepDraft';
 import NoteForm, { type NoteFormOperations } from './NoteForm';
 import type { NoteValues } from './NoteInputView';
 
-export const NOTE_DRAFT = 'note';
+const NOTE_DRAFT = 'note';
 type NoteDraft = { note?: unknown };
 
 export interface MakeNoteScreenProps {

@@ -10,7 +10,7 @@ export interface NoteFormOperations {
   setSubmitting: (submitting: boolean) => void;
 }
 
-export interface NoteFormRenderState extends NoteFormState {
+interface NoteFormRenderState extends NoteFormState {
   isSubmitting: boolean;
 }
 
@@ -25,7 +25,7 @@ export interface NoteFormProps extends NoteInputOptions {
 }
 
 /** A note counts as written only when it holds more than blanks. */
-export const isBlank = (text: string): boolean => text.trim() === '';
+const isBlank = (text: string): boolean => text.trim() === '';
 
 /**
  * One text field and its button. While submitting, the loading view stands in for the form; the

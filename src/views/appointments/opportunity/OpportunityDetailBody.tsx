@@ -20,7 +20,7 @@ export interface OpportunityDetailBodyProps extends StepScreenProps {
   tapped?: boolean;
 }
 
-export function opportunitySections(
+function opportunitySections(
   appointment: Appointment,
   coords: Parameters<typeof located>[1],
   theme: Parameters<typeof DetailSections.earnings>[1],

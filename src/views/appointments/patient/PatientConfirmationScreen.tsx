@@ -16,8 +16,8 @@ import { subjectRow } from '../detail/SubjectRow';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
 import AddressInfo from '../time/AddressInfo';
 
-export const CONFIRM_TEXT = 'Please Confirm The Above.';
-export const START_TEXT = 'Start Appointment';
+const CONFIRM_TEXT = 'Please Confirm The Above.';
+const START_TEXT = 'Start Appointment';
 
 interface ConfirmationState {
   patientConfirmed: boolean;
@@ -37,7 +37,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
 /** The address extras are shown only when the type, the entry code and the notes are all set. */
-export function hasAddressExtras(location: AppointmentLocation | null | undefined): boolean {
+function hasAddressExtras(location: AppointmentLocation | null | undefined): boolean {
   return filled(location?.location_type) && filled(location?.entry_code) && filled(location?.notes);
 }
 

@@ -32,7 +32,7 @@ import type { StatusChangeCallback } from '../../../navigation/stepScreen';
 export const REFETCH_MS = 5000;
 export const SAVE_ERROR = 'Error saving appointment.';
 export const REMOVED_MESSAGE = 'You have been removed from this appointment.';
-export const UNMOUNTED_REASON = 'Component unmounted.';
+const UNMOUNTED_REASON = 'Component unmounted.';
 const PROGRESS_SCENE = 'appointment-progress';
 
 /** The parameters of the scenes the host serves (those besides its own go on to the screen). */
@@ -47,7 +47,7 @@ export type AppointmentContainerProps = Partial<HostedSceneParams> & {
 };
 
 /** After removal or unavailability: back to the tab bar. */
-export function closeToRoot(): void {
+function closeToRoot(): void {
   afterAnimations(() => {
     if (currentSceneKey() !== PROGRESS_SCENE) closeScene();
     resetToRoot();

@@ -16,10 +16,10 @@ import AppointmentContainer from './AppointmentContainer';
 import { screenForScene } from './statusComponents';
 import { closeLeft, PROGRESS_SCENE, updateNavigation } from './updateNavigation';
 
-export const SUMMARY_SCENE = 'appointment-summary';
+const SUMMARY_SCENE = 'appointment-summary';
 
 /** Scenes drawn over a step that keep its appointment current. */
-export const KEEPS_CURRENT_APPOINTMENT: ReadonlySet<string> = new Set([
+const KEEPS_CURRENT_APPOINTMENT: ReadonlySet<string> = new Set([
   'input',
   'confirm',
   'image',

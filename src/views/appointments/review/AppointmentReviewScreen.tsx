@@ -20,7 +20,7 @@ import { located, scheduledSections } from '../detail/scheduledSections';
 import type { StepScreenProps } from '../../../navigation/stepScreen';
 import { toggleSupply, uncheckedSupplies } from './supplyCheck';
 
-export const texts = {
+const texts = {
   chooseBody: 'You must choose a date time for this appointment.',
   permissionBody: 'Date and time required for appointment. User permissions needed.',
   choose: 'Choose date & time',

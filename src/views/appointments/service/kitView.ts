@@ -1,7 +1,7 @@
 // The kit as the kit detail draws it: every missing field replaced by its default.
 import type { AppointmentKit, Id } from '../../../api/appointmentTypes';
 
-export interface KitEquipment {
+interface KitEquipment {
   id?: Id;
   name?: string | null;
   image?: string | null;
@@ -36,7 +36,7 @@ function rankOf(content: KitContent): number {
 }
 
 /** The kit's contents by the rank of their equipment, lowest first. */
-export function sortedContents(contents: unknown): KitContent[] {
+function sortedContents(contents: unknown): KitContent[] {
   if (!Array.isArray(contents)) return [];
   return contents
     .filter((entry): entry is KitContent => typeof entry === 'object' && entry !== null)

@@ -47,7 +47,7 @@ import {
 } from './shippingEntries';
 import { PHOTO_UPLOAD_FAILED, STEP_SAVE_FAILED } from '../progress/stepMessages';
 
-export const SHIPPING_STEP = 'shipping';
+const SHIPPING_STEP = 'shipping';
 const RETRY_DELAY_MS = 1000;
 const PHOTO_OPTIONS = { cropping: false, mediaType: 'photo' as const };
 

@@ -2,9 +2,9 @@
 // completeness and turned into the data items that are sent.
 import type { Appointment, AppointmentStep, Id } from '../../../api/appointmentTypes';
 
-export const SHIPPING_ID_LABEL = 'Shipping ID';
-export const DROP_OFF_TASKS = 'Drop Off Tasks';
-export const SHIPPING_TASKS = 'Shipping Tasks';
+const SHIPPING_ID_LABEL = 'Shipping ID';
+const DROP_OFF_TASKS = 'Drop Off Tasks';
+const SHIPPING_TASKS = 'Shipping Tasks';
 
 export interface ShippingEntry {
   step_id?: Id;
@@ -136,7 +136,7 @@ export function shippingButtonText(done: boolean, sections: EntrySection[]): str
  * The key the server knows an entry's item by: sent again after a lost answer, the item is
  * updated rather than stored twice. One item per service and step (the shipping ID has none).
  */
-export function entryKey(service: string, entry: ShippingEntry): string {
+function entryKey(service: string, entry: ShippingEntry): string {
   return `shipping:${service}:${entry.step_id ?? entry.type ?? ''}`;
 }
 

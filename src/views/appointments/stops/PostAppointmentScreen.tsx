@@ -5,7 +5,7 @@ import { completeAppointment } from '../stepEnd';
 import StopsScreen from './StopsScreen';
 
 /** The label of the post-appointment button: where it leads, or "Continue" once past it. */
-export function postButtonText(appointment: StepScreenProps['appointment']): string {
+function postButtonText(appointment: StepScreenProps['appointment']): string {
   const entry = statusWorkflow(appointment)['Post-Appointment'];
   if (entry?.nextStatus && hasProgressed(appointment.status, entry.nextStatus)) return 'Continue';
   return appointment.hasShipping ? 'Scan Shipping ID' : 'Complete Appointment';

@@ -25,7 +25,7 @@ import type { StepScreenProps } from '../../../navigation/stepScreen';
 import StopListItem, { type StopRow } from './StopListItem';
 import { distanceMiles, isTicked, lastDataByStep, stopMarkers, ticksFor } from './stopRules';
 
-export type StopsStatusKey = 'pre-appointment' | 'post-appointment';
+type StopsStatusKey = 'pre-appointment' | 'post-appointment';
 
 const STATUS_NAMES: Record<StopsStatusKey, string> = {
   'pre-appointment': 'Pre-Appointment',

@@ -5,7 +5,7 @@ import type { MarkerPoint } from '../../../platform/map';
 
 const METRES_PER_MILE = 1609.344;
 /** 1000 feet in miles. */
-export const FEET_LIMIT_MILES = 0.1893939393939394;
+const FEET_LIMIT_MILES = 0.1893939393939394;
 
 /** A saved tick: true, or a whole number other than 0 (as text or number); anything else is no tick. */
 export function isTicked(value: unknown): boolean {

@@ -11,11 +11,7 @@ import type { StepScreenProps } from '../../../navigation/stepScreen';
 
 const NONE = {};
 
-export function summarySections(
-  appointment: Appointment,
-  originator: object,
-  theme: AppTheme,
-): DetailSection[] {
+function summarySections(appointment: Appointment, originator: object, theme: AppTheme): DetailSection[] {
   // The originator record stands in place of its id.
   const shown = { ...appointment, originator };
   const sections = [DetailSections.general(shown, SUMMARY_FIELDS, { theme })];

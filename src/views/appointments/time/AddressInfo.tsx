@@ -15,7 +15,7 @@ const textOf = (value: unknown): string =>
 const capitalised = (text: string): string => (text ? text[0].toUpperCase() + text.slice(1) : text);
 
 /** The labelled lines that have a value, in their fixed order. */
-export function addressInfoLines(address: AppointmentLocation | null | undefined): [string, string][] {
+function addressInfoLines(address: AppointmentLocation | null | undefined): [string, string][] {
   const lines: [string, string][] = [
     ['Address Type', capitalised(textOf(address?.location_type))],
     ['Entry Code', textOf(address?.entry_code)],

@@ -18,7 +18,7 @@ function hourText(time: DateTime): string {
 }
 
 /** One window as "Tue, Mar 5" and "Between 9am-12pm", in the zone; null for unreadable times. */
-export function windowTexts(window: TimeWindow, zone: string): { day: string; hours: string } | null {
+function windowTexts(window: TimeWindow, zone: string): { day: string; hours: string } | null {
   const start = DateTime.fromISO(String(window?.start_time ?? ''), { setZone: true }).setZone(zone);
   const end = DateTime.fromISO(String(window?.end_time ?? ''), { setZone: true }).setZone(zone);
   if (!start.isValid || !end.isValid) return null;

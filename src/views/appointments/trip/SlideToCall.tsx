@@ -12,9 +12,9 @@ import SwipeableRow, { type SwipeableRowHandle } from '../lists/SwipeableRow';
 const HANDLE = 50;
 const SLIDE_TO_CALL = 'Slide to Call contact';
 // Measured once, when the app starts.
-export const SLIDER_WIDTH = 0.7 * Dimensions.get('window').width;
+const SLIDER_WIDTH = 0.7 * Dimensions.get('window').width;
 /** The handle's way along the track; at its end the call starts. */
-export const TRAVEL = SLIDER_WIDTH - HANDLE;
+const TRAVEL = SLIDER_WIDTH - HANDLE;
 const SNAP_POINTS = [{ id: 'closed', x: 0 }] as const;
 const RANGE = [0, TRAVEL] as const;
 

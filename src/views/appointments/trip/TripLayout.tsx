@@ -10,7 +10,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import AddressInfo from '../time/AddressInfo';
 import SlideToCall from './SlideToCall';
 
-export interface TripButtonProps {
+interface TripButtonProps {
   text: ReactNode;
   disabled?: boolean;
   onPress?: () => void;
@@ -24,7 +24,7 @@ export interface TripLayoutProps {
 }
 
 /** "Tue Mar 5, 2:30 PM" on the device's clock; empty without a readable start. */
-export function startText(start: unknown): string {
+function startText(start: unknown): string {
   if (typeof start !== 'string' || start === '') return '';
   const parsed = DateTime.fromISO(start, { setZone: true });
   return parsed.isValid ? parsed.toLocal().setLocale('en-US').toFormat('EEE MMM d, h:mm a') : '';

@@ -58,5 +58,3 @@ export default function PressableRow({
     </TouchableHighlight>
   );
 }
-
-export { TouchableHighlight as Title };

@@ -11,7 +11,7 @@ import type { PickerFieldProps } from './fieldTypes';
 const FORMATS = { date: 'yyyy-MM-dd', time: 'HH:mm' } as const;
 
 /** The field's instant with the typed date or time of day put in; null while incomplete. */
-export function withTyped(dateTime: DateTime, kind: 'date' | 'time', text: string): DateTime | null {
+function withTyped(dateTime: DateTime, kind: 'date' | 'time', text: string): DateTime | null {
   if (kind === 'date') {
     const day = DateTime.fromFormat(text, FORMATS.date);
     if (!day.isValid || day.year < 1000) return null;

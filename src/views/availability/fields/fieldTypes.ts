@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 
-export interface PickedValue {
+interface PickedValue {
   name: string;
   dateTime: DateTime;
 }

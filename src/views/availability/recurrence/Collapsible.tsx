@@ -4,8 +4,8 @@ import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from '../../../theme/ThemeContext';
 import PressableRow from '../fields/PressableRow';
 
-export const COLLAPSED_AT_MOUNT = 47;
-export const ANIMATION_MS = 200;
+const COLLAPSED_AT_MOUNT = 47;
+const ANIMATION_MS = 200;
 
 export interface CollapsibleProps {
   title?: (props: { open: boolean }) => ReactNode;

@@ -16,7 +16,7 @@ import { SectionScreen } from './parts';
 const SEPARATIONS = separationOptions(365, 'single');
 
 /** "Single Week", or "3 Weeks". */
-export function intervalText(rule: unknown, separation: number): string {
+function intervalText(rule: unknown, separation: number): string {
   const unit = separationUnit(rule, separation);
   return separation > 0 ? `${separation + 1} ${unit}` : `Single ${unit}`;
 }

@@ -7,8 +7,8 @@ import AvatarImage from '../../../components/primitives/AvatarImage';
 import PinExemptTouchable from '../../../components/primitives/PinExemptTouchable';
 import { useTheme } from '../../../theme/ThemeContext';
 
-export const UPDATE_PICTURE = 'Update Profile Picture';
-export const ADD_PICTURE = 'Add Profile Picture';
+const UPDATE_PICTURE = 'Update Profile Picture';
+const ADD_PICTURE = 'Add Profile Picture';
 
 export interface AvatarPhotoProps {
   photo_url: string | null;

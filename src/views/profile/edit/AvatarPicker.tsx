@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateUserPhoto } from '../../../store/user';
 import AvatarPhoto from './AvatarPhoto';
 
-export const AVATAR_TITLE = 'Select Avatar';
+const AVATAR_TITLE = 'Select Avatar';
 const OPTIONS = { cropping: false, mediaType: 'photo' } as const;
 
 export default function AvatarPicker() {

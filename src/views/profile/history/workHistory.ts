@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 
 import type { Appointment } from '../../../api/appointmentTypes';
 
+/** @public Kept for use: the work history's page size. */
 export const PAGE_SIZE = 15;
 
 export interface HistoryState {

@@ -6,12 +6,12 @@ import { useTheme } from '../../../theme/ThemeContext';
 import { SecondaryLabel } from '../widgets/Labels';
 import { handleLocationServicesToggle } from './locationServices';
 
-export interface LocationServicesToggleRowProps {
+interface LocationServicesToggleRowProps {
   locationServicesEnabled: boolean;
   handleLocationServicesToggle: (value: boolean) => void;
 }
 
-export function LocationServicesToggleRow({
+function LocationServicesToggleRow({
   locationServicesEnabled,
   handleLocationServicesToggle: onToggle,
 }: LocationServicesToggleRowProps) {

@@ -6,7 +6,7 @@ import HomeBaseAddress from '../widgets/HomeBaseAddress';
 import { IconLabel } from '../widgets/Labels';
 import LocationServicesToggle from './LocationServicesToggle';
 
-export function SectionSpacer() {
+function SectionSpacer() {
   const theme = useTheme();
   return <View style={[styles.spacer, { backgroundColor: theme.colors.offwhite }]} />;
 }

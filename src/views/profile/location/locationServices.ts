@@ -11,7 +11,7 @@ import type { UserState } from '../../../store/user';
 import { tagNames } from '../widgets/profileEvents';
 import { isAndroid } from '../../../platform/os';
 
-export const LOCATION_SERVICES = 'Location Services';
+const LOCATION_SERVICES = 'Location Services';
 export const NEVER_MESSAGE =
   'You have explicitly set this app to never use Location Services, please visit settings area to change this.';
 export const OFF_MESSAGE =
@@ -33,7 +33,7 @@ function settingsAlert(message: string): void {
  * Asks for the permissions the services use. Only a location answer counts: activity
  * recognition alone gives the app no position.
  */
-export async function requestLocationGranted(): Promise<boolean> {
+async function requestLocationGranted(): Promise<boolean> {
   if (isAndroid()) {
     await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION).catch(
       () => undefined,

@@ -9,7 +9,7 @@ import { useTheme } from '../../../theme/ThemeContext';
 import SearchMapView from './SearchMapView';
 import { positionOf, type AddressSuggestion } from './suggestions';
 
-export const USE_THIS_ADDRESS = 'Use this address';
+const USE_THIS_ADDRESS = 'Use this address';
 
 export interface AddressSearchMapProps {
   input: string;

@@ -8,7 +8,7 @@ export interface AddressRowProps {
   addressString?: string;
 }
 
-export const FIND_ADDRESS = 'Find Address';
+const FIND_ADDRESS = 'Find Address';
 
 export default function AddressRow({ openAutocomplete, addressString }: AddressRowProps) {
   const theme = useTheme();

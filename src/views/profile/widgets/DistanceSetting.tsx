@@ -7,7 +7,7 @@ import { updateUser } from '../../../store/user';
 import DistanceSlider, { MAX_DISTANCE } from './DistanceSlider';
 import { distanceProperties } from './profileEvents';
 
-export type RadiusField = 'home_radius' | 'location_radius';
+type RadiusField = 'home_radius' | 'location_radius';
 
 export interface DistanceSettingProps {
   type: RadiusField;

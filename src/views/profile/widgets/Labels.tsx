@@ -5,6 +5,7 @@ import Glyph, { type IconFont } from '../../../components/icons/Glyph';
 import { useTheme } from '../../../theme/ThemeContext';
 
 // The caller's style comes first, so the label keeps its own size and colour.
+/** @public Kept for use: the profile's label kit. */
 export function PrimaryLabel({ style, ...rest }: TextProps) {
   const theme = useTheme();
   return <Text {...rest} style={[style, theme.text.styles.size24, { color: theme.colors.navy }]} />;
@@ -15,6 +16,7 @@ export function SecondaryLabel({ style, ...rest }: TextProps) {
   return <Text {...rest} style={[style, theme.text.styles.size18, { color: theme.colors.navy }]} />;
 }
 
+/** @public Kept for use: the profile's label kit. */
 export const Labels = { PrimaryLabel, SecondaryLabel };
 
 export interface IconLabelProps {
