@@ -75,15 +75,22 @@ test('My Schedule mounts a screenful of cards first and the rest as the list scr
   const cardIds = () => cards.evaluateAll((all) => all.map((card) => card.dataset.testid ?? ''));
   const first = await cardIds();
   // Scrolled to its end as a person does, the list mounts the cards it reaches...
-  await page.getByTestId('appointment-sections').hover();
-  let seen = '';
-  for (let step = 0, still = 0; step < 150 && still < 4; step++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(60);
-    const now = (await cardIds()).join();
-    still = now === seen ? still + 1 : 0;
-    seen = now;
-  }
+  const list = page.getByTestId('appointment-sections');
+  await list.hover();
+  const atEnd = () =>
+    list.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  // A loaded machine mounts slowly: scroll on until the end stays the end.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 800);
+        return atEnd();
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+  await page.waitForTimeout(1000);
+  await expect.poll(atEnd).toBe(true);
   const last = await cardIds();
   expect(last.filter((id) => !first.includes(id)).length).toBeGreaterThan(10);
   await expect(page.getByTestId(last.at(-1) as string)).toBeVisible();
