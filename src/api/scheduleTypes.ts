@@ -1,6 +1,8 @@
 // The availability block and its recurrence, as the server sends them and as the editor holds them.
 import type { DateTime } from 'luxon';
 
+import type { RecurringPattern as WirePattern } from './wire';
+
 type Preset = 'never' | 'daily' | 'weekly' | 'monthly' | 'yearly' | 'custom';
 type Rule = 'daily' | 'weekly' | 'monthly' | 'yearly';
 
@@ -20,17 +22,8 @@ export interface RecurringPattern {
   [field: string]: unknown;
 }
 
-/** The recurrence as the app sends it at a save. */
-export interface OutgoingPattern {
-  preset?: string;
-  rule?: string;
-  separation_count?: number;
-  days_of_week?: number[];
-  days_of_month?: number[];
-  months_of_year?: number[];
-  end_date?: string | null;
-  exceptions?: string[];
-}
+/** The recurrence as the app sends it at a save: the wire's, with the rule as the editor holds it. */
+export type OutgoingPattern = Omit<WirePattern, 'rule'> & { rule?: string };
 
 export interface ScheduleBlock {
   id?: number | string;

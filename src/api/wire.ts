@@ -128,7 +128,7 @@ export interface DataList {
 }
 
 /** How an availability block repeats. */
-interface RecurringPattern {
+export interface RecurringPattern {
   preset?: string;
   rule?: 'daily' | 'weekly' | 'monthly' | 'yearly';
   separation_count?: number;
